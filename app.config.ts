@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const DEFAULT_PRIVACY_POLICY_URL = 'https://korvath-strikes.web.app/';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Korvath',
+  slug: 'korvath-strikes',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: './assets/images/icon.png',
+  backgroundColor: '#101010',
+  ios: {
+    bundleIdentifier: 'com.apps.tarvik.korvathstrikes',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'com.apps.tarvik.korvathstrikes',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      backgroundColor: '#101010',
+    },
+  },
+  web: {
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#101010',
+      },
+    ],
+    'expo-font',
+    'expo-asset',
+    'expo-audio',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification_icon.png',
+        color: '#FE6922',
+      },
+    ],
+    'expo-screen-orientation',
+  ],
+  extra: {
+    privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || DEFAULT_PRIVACY_POLICY_URL,
+    firebase: {
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+      authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+      authEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '',
+      firestoreEmulator: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR ?? '',
+    },
+  },
+});

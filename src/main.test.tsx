@@ -1,0 +1,32 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SharedPrefs } from './managers/shared_preferences';
+import { errors } from '../test/fakes/log';
+import { orientationCalls } from '../test/fakes/orientation';
+import { control, disk } from '../test/fakes/storage';
+import { startApp } from '../test/render';
+
+describe('start-up', () => {
+  it('locks portrait and shows the home screen only once the store is open', async () => {
+    orientationCalls.length = 0;
+    disk.set('musicflag', 'false');
+    await startApp();
+    expect(orientationCalls).toEqual(['portrait']);
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+    expect(SharedPrefs.isOpen).toBe(true);
+  });
+
+  it('shows a retry screen when the store cannot be opened, and the app after a retry', async () => {
+    control.failOpen = true;
+    disk.set('frontkickfavorite', 'true');
+    await startApp();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('Korvath')).toBeNull();
+    expect(errors.join('\n')).toMatch(/preferences store/);
+    control.failOpen = false;
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+    // Nothing stored was lost along the way.
+    expect(disk.get('frontkickfavorite')).toBe('true');
+  });
+});

@@ -1,0 +1,152 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appData } from './data/app_data';
+import { AppManager, colors } from './managers/app_manager';
+import { SharedPrefs } from './managers/shared_preferences';
+import { CategoriesListPage } from './pages/categories_list_page';
+import { HomePage } from './pages/home_page';
+import { MartialArtsAppsPage } from './pages/martial_arts_apps';
+import { ReminderPage } from './pages/reminder_page';
+import { StrikesListPage } from './pages/strikes_list_page';
+import { ViewStrikePage } from './pages/view_strike_page';
+import { WarmUpPage } from './pages/warm_up_page';
+import { YoutubePlayerPage } from './pages/youtube_player_page';
+import { fonts } from './platform/fonts';
+import { log } from './platform/log';
+import { orientation } from './platform/orientation';
+import { systemBars } from './platform/system_bars';
+import { linking, type RouteName, type RouteParams } from './routes';
+import { AppText } from './widgets/app_text';
+
+/** Each route name and the screen it builds. */
+export const routeTable: Record<RouteName, ComponentType> = {
+  '/': HomePage,
+  '/warm_up_page': WarmUpPage,
+  '/categories_list_page': CategoriesListPage,
+  '/strikes_list_page': StrikesListPage,
+  '/view_strike_page': ViewStrikePage,
+  '/youtube_player_page': YoutubePlayerPage,
+  '/reminder_page': ReminderPage,
+  '/martial_arts_apps': MartialArtsAppsPage,
+};
+
+const font = { fontFamily: appData.appFont };
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.screen },
+  fonts: {
+    regular: { ...font, fontWeight: '400' },
+    medium: { ...font, fontWeight: '500' },
+    bold: { ...font, fontWeight: '700' },
+    heavy: { ...font, fontWeight: '800' },
+  },
+};
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const navigatorKey = AppManager.navigatorKey;
+
+function AppShell() {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+      >
+        {(Object.keys(routeTable) as RouteName[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={routeTable[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Start-up once the store is open: everything that may not run before it. */
+function afterStoreOpen(): void {
+  systemBars.applyStartupStyle(colors.screen);
+}
+
+type StoreState = 'opening' | 'open' | 'failed';
+
+async function openStore(): Promise<void> {
+  await Promise.all([SharedPrefs.init(), fonts.loadAppFont(appData.appFont)]);
+}
+
+/** Shown instead of the app when the store cannot be read; nothing is written meanwhile. */
+function StoreErrorScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.screen, styles.centred]}>
+      <AppText style={styles.errorText}>Your saved settings could not be opened.</AppText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <AppText style={styles.retryText}>Try again</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The process entry: starts the platform and the store, and returns the root component. */
+export function main(): ComponentType {
+  orientation.lockPortrait();
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'en-US';
+  }
+  let opening = openStore();
+
+  return function KorvathApp() {
+    const [state, setState] = useState<StoreState>('opening');
+
+    const follow = useCallback((attempt: Promise<void>) => {
+      attempt.then(
+        () => {
+          afterStoreOpen();
+          setState('open');
+        },
+        (e: unknown) => {
+          log.error(`Could not open the preferences store: ${String(e)}`);
+          setState('failed');
+        },
+      );
+    }, []);
+
+    useEffect(() => follow(opening), [follow]);
+
+    const retry = useCallback(() => {
+      setState('opening');
+      opening = openStore();
+      follow(opening);
+    }, [follow]);
+
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+          {state === 'open' && <AppShell />}
+          {state === 'opening' && <View style={styles.screen} />}
+          {state === 'failed' && <StoreErrorScreen onRetry={retry} />}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  screen: { flex: 1, backgroundColor: colors.screen },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { fontSize: 18, textAlign: 'center', marginBottom: 20 },
+  retry: {
+    backgroundColor: colors.accent,
+    borderRadius: 6,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  retryText: { fontSize: 18 },
+});

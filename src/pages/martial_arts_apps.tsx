@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../managers/app_manager';
+import { TopBar } from '../widgets/top_bar';
+
+export function MartialArtsAppsPage() {
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Martial Arts" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+});

@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useRouteArgs } from '../routes';
+import { TopBar } from '../widgets/top_bar';
+
+export function YoutubePlayerPage() {
+  const video = useRouteArgs('/youtube_player_page');
+  return <View style={styles.screen}>{video && <TopBar title="Video" />}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+});

@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+
+/** Settings that app.config.ts fills from the environment at build time. */
+export type AppConfig = {
+  privacyPolicyUrl?: string;
+  firebase?: {
+    apiKey: string;
+    projectId: string;
+    appId: string;
+    authDomain: string;
+    authEmulator: string;
+    firestoreEmulator: string;
+  };
+};
+
+export const appConfig: AppConfig = (Constants.expoConfig?.extra ?? {}) as AppConfig;

@@ -1,0 +1,19 @@
+import { FrancoisOne_400Regular } from '@expo-google-fonts/francois-one';
+import * as Font from 'expo-font';
+
+import { log } from './log';
+
+export type FontsPort = {
+  /** Registers the app's font under the given family name; never rejects. */
+  loadAppFont(family: string): Promise<void>;
+};
+
+export const fonts = {
+  async loadAppFont(family: string) {
+    try {
+      await Font.loadAsync({ [family]: FrancoisOne_400Regular });
+    } catch (e) {
+      log.error(`Could not load the font ${family}: ${String(e)}`);
+    }
+  },
+} satisfies FontsPort;

@@ -1,0 +1,6 @@
+// The browser has no system bars to style.
+import type { SystemBarsPort } from './system_bars';
+
+export const systemBars = {
+  applyStartupStyle() {},
+} satisfies SystemBarsPort;

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../managers/app_manager';
+import { closeRoute } from '../routes';
+import { AppText } from './app_text';
+import { ICON_BUTTON_SIZE, IconButton } from './icon_button';
+
+const ROW_PADDING = 4;
+const GAP_BELOW = 5;
+
+/** Height of the top bar, status bar included: the band the content starts with. */
+export function useTopBarHeight(): number {
+  return useSafeAreaInsets().top + ICON_BUTTON_SIZE + 2 * ROW_PADDING + GAP_BELOW;
+}
+
+/** The empty band at the top of a screen's content, as tall as the bar above it. */
+export function TopBarBand() {
+  return <View style={{ height: useTopBarHeight() }} />;
+}
+
+type Props = {
+  title: string;
+  /** The button at the start; a back arrow that closes the screen unless told otherwise. */
+  start?: ReactNode;
+  /** The button at the end; an empty slot of a button's width when absent. */
+  end?: ReactNode;
+};
+
+/** The bar over the top of every full screen; the content scrolls beneath it. */
+export function TopBar({ title, start, end }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {start ?? <BackButton />}
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+        {end ?? <View style={styles.slot} />}
+      </View>
+    </View>
+  );
+}
+
+export function BackButton({ onPress = closeRoute }: { onPress?: () => void }) {
+  return <IconButton icon="arrow-back" label="Back" onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    backgroundColor: colors.bar,
+    paddingBottom: GAP_BELOW,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    paddingVertical: ROW_PADDING,
+  },
+  title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
+});

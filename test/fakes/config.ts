@@ -1,0 +1,3 @@
+import type { AppConfig } from '../../src/platform/config';
+
+export const appConfig: AppConfig = {};

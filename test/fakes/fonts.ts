@@ -1,0 +1,5 @@
+import type { FontsPort } from '../../src/platform/fonts';
+
+export const fonts = {
+  loadAppFont: async () => {},
+} satisfies FontsPort;

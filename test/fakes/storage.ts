@@ -1,0 +1,39 @@
+import type { StoragePort } from '../../src/platform/storage';
+
+/** A store on a Map; `disk` is what has been persisted, and it can be told to fail. */
+export const disk = new Map<string, string>();
+export const control = {
+  failOpen: false,
+  failWrites: false,
+  /** While set, writes wait until release() is called. */
+  holdWrites: false,
+};
+const held: (() => void)[] = [];
+export const writes: [string, string][] = [];
+
+export function releaseWrites(): void {
+  control.holdWrites = false;
+  held.splice(0).forEach((go) => go());
+}
+
+export function resetStorage(): void {
+  disk.clear();
+  writes.length = 0;
+  control.failOpen = false;
+  control.failWrites = false;
+  control.holdWrites = false;
+  held.length = 0;
+}
+
+export const storage = {
+  async readAll() {
+    if (control.failOpen) throw new Error('storage unavailable');
+    return Object.fromEntries(disk);
+  },
+  async write(key: string, value: string) {
+    if (control.holdWrites) await new Promise<void>((go) => held.push(go));
+    if (control.failWrites) throw new Error('disk full');
+    writes.push([key, value]);
+    disk.set(key, value);
+  },
+} satisfies StoragePort;

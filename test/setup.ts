@@ -1,0 +1,37 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { resetLog } from './fakes/log';
+import { resetStorage } from './fakes/storage';
+
+require('react-native-reanimated').setUpTests();
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Every platform module is replaced by its recording fake; a test of a real platform module
+// reaches it with jest.requireActual.
+jest.mock('../src/platform/storage', () => require('./fakes/storage'));
+jest.mock('../src/platform/log', () => require('./fakes/log'));
+jest.mock('../src/platform/clock', () => require('./fakes/clock'));
+jest.mock('../src/platform/orientation', () => require('./fakes/orientation'));
+jest.mock('../src/platform/system_bars', () => require('./fakes/system_bars'));
+jest.mock('../src/platform/fonts', () => require('./fakes/fonts'));
+jest.mock('../src/platform/config', () => require('./fakes/config'));
+jest.mock('../src/platform/audio', () => require('./fakes/audio'));
+jest.mock('../src/platform/url_launcher', () => require('./fakes/url_launcher'));
+jest.mock('../src/platform/share', () => require('./fakes/share'));
+jest.mock('../src/platform/files', () => require('./fakes/files'));
+jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
+jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
+jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
+
+beforeEach(() => {
+  resetStorage();
+  resetLog();
+});
