@@ -1,7 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetLog } from './fakes/log';
+import { resetShare } from './fakes/share';
 import { resetStorage } from './fakes/storage';
+import { resetUrlLauncher } from './fakes/url_launcher';
 
 require('react-native-reanimated').setUpTests();
 
@@ -34,4 +36,6 @@ jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
 beforeEach(() => {
   resetStorage();
   resetLog();
+  resetUrlLauncher();
+  resetShare();
 });

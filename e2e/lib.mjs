@@ -1,0 +1,79 @@
+// Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = process.env.BASE_URL || 'http://127.0.0.1:8081';
+export const VIEWPORT = { width: 412, height: 915 };
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const asRoot = process.getuid?.() === 0;
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/**
+ * Opens the app at a path in a fresh browser at phone size and waits for the home screen's
+ * bar. Call close() at the end of the journey.
+ */
+export async function openApp(path = '/', { waitFor = 'Korvath', browserArgs } = {}) {
+  const browser = await launchBrowser(browserArgs);
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  await page.goto(BASE_URL + path);
+  if (waitFor) await page.getByText(waitFor, { exact: true }).first().waitFor();
+  return {
+    page,
+    context,
+    browser,
+    /** Uncaught errors the page threw so far. */
+    problems,
+    close: () => browser.close(),
+  };
+}
+
+/** A finger-like drag with the mouse, in steps, from one point to another. */
+export async function drag(page, from, to, steps = 12) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

@@ -1,0 +1,93 @@
+// Serves the web export; any path that is not a file serves the app, so every route address works.
+// `node scripts/serve_web.mjs --build` exports first. PORT and DIST_DIR override the defaults.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.3gp': 'video/3gpp',
+};
+
+export function distDir() {
+  return path.resolve(root, process.env.DIST_DIR || 'dist');
+}
+
+export function buildWeb(dir = distDir()) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+}
+
+function fileFor(dir, urlPath) {
+  const clean = path
+    .normalize(decodeURIComponent(urlPath.split('?')[0]))
+    .replace(/^(\.\.[/\\])+/, '');
+  const candidate = path.join(dir, clean);
+  if (candidate.startsWith(dir) && existsSync(candidate) && statSync(candidate).isFile()) {
+    return candidate;
+  }
+  return path.join(dir, 'index.html');
+}
+
+/** Starts the static server; resolves with it once it listens (port 0 picks a free one). */
+export function serve({ dir = distDir(), port = 8081, host = '127.0.0.1' } = {}) {
+  const server = http.createServer((req, res) => {
+    let file;
+    try {
+      file = fileFor(dir, req.url || '/');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const size = statSync(file).size;
+    const type = TYPES[path.extname(file)] || 'application/octet-stream';
+    const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range || '');
+    if (range) {
+      const start = range[1] ? Number(range[1]) : 0;
+      const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start > end || start >= size) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+        return;
+      }
+      res.writeHead(206, {
+        'Content-Type': type,
+        'Content-Length': end - start + 1,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Accept-Ranges': 'bytes',
+      });
+      createReadStream(file, { start, end }).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  if (process.argv.includes('--build')) buildWeb();
+  const port = Number(process.env.PORT || 8081);
+  serve({ port }).then(() => {
+    console.log(`Korvath is served at http://localhost:${port} (Ctrl+C stops it)`);
+  });
+}

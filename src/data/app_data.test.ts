@@ -1,0 +1,45 @@
+import { AppData, safePrivacyPolicyUrl } from './app_data';
+
+describe('AppData', () => {
+  const data = new AppData();
+
+  it('lists ten upcoming topics, one per line, without a trailing line feed', () => {
+    const lines = data.upcomingTopics.split('\n');
+    expect(lines).toHaveLength(10);
+    expect(data.upcomingTopics.endsWith('\n')).toBe(false);
+    lines.forEach((line) => expect(line).toMatch(/^\u2022 \S/));
+    expect(lines.slice(0, 9)).toEqual([
+      '\u2022 Workouts',
+      '\u2022 Korvath History',
+      '\u2022 Daily Tips',
+      '\u2022 Combos',
+      '\u2022 Defense',
+      '\u2022 Techniques',
+      '\u2022 Real Fights',
+      '\u2022 Beginners',
+      '\u2022 Drills',
+    ]);
+  });
+
+  it('ends the share text with a line feed so an appended link stands on its own line', () => {
+    expect(data.shareText).toBe('Check this training app\nKorvath - offline & online videos:\n');
+  });
+
+  it('holds the same values in every instance', () => {
+    expect(new AppData()).toEqual(data);
+  });
+});
+
+describe('safePrivacyPolicyUrl', () => {
+  const fallback = 'https://korvath-strikes.web.app/';
+  it.each([
+    [undefined, fallback],
+    ['', fallback],
+    ['https://example.org/privacy', 'https://example.org/privacy'],
+    ['http://example.org/', fallback],
+    ['javascript:alert(1)', fallback],
+    ['not a url', fallback],
+  ])('%j → %j', (configured, expected) => {
+    expect(safePrivacyPolicyUrl(configured)).toBe(expected);
+  });
+});
