@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { appData } from './data/app_data';
 import { AppManager, colors } from './managers/app_manager';
+import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
 import { CategoriesListPage } from './pages/categories_list_page';
 import { HomePage } from './pages/home_page';
@@ -18,6 +19,7 @@ import { WarmUpPage } from './pages/warm_up_page';
 import { YoutubePlayerPage } from './pages/youtube_player_page';
 import { fonts } from './platform/fonts';
 import { log } from './platform/log';
+import { notifications } from './platform/notifications';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/system_bars';
 import { linking, type RouteName, type RouteParams } from './routes';
@@ -73,6 +75,7 @@ function AppShell() {
 /** Start-up once the store is open: everything that may not run before it. */
 function afterStoreOpen(): void {
   systemBars.applyStartupStyle(colors.screen);
+  void new NotificationManager(notifications).startUp();
 }
 
 type StoreState = 'opening' | 'open' | 'failed';

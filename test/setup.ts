@@ -1,8 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { resetAudio } from './fakes/audio';
+import { resetFiles } from './fakes/files';
 import { resetLog } from './fakes/log';
+import { resetNotifications } from './fakes/notifications';
 import { resetShare } from './fakes/share';
 import { resetStorage } from './fakes/storage';
+import { resetTimePicker } from './fakes/time_picker';
+import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
 
 require('react-native-reanimated').setUpTests();
@@ -34,8 +39,13 @@ jest.mock('../src/platform/notifications', () => require('./fakes/notifications'
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
 
 beforeEach(() => {
+  resetFiles();
+  resetThumbnails();
   resetStorage();
   resetLog();
+  resetNotifications();
+  resetTimePicker();
   resetUrlLauncher();
   resetShare();
+  resetAudio();
 });

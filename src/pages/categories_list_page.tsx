@@ -1,16 +1,129 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../managers/app_manager';
-import { TopBar } from '../widgets/top_bar';
+import { categoriesSetUp } from '../data/categories_data';
+import { mediaModule } from '../data/media';
+import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
+import { openRoute } from '../routes';
+import { AppText } from '../widgets/app_text';
+import { DrawerWidget } from '../widgets/drawer_widget';
+import { MusicButton } from '../widgets/music_button';
+import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { useRedraw } from '../widgets/use_redraw';
 
+// The shipped category pictures are 1080 × 720.
+const PICTURE_ASPECT_RATIO = 1080 / 720;
+const TILE_GAP = 15;
+
+/** A shipped picture, or none when the file is not among the app's media. */
+function pictureOf(path: string): ImageSourcePropType | undefined {
+  try {
+    const media = mediaModule(path);
+    return typeof media === 'string' ? { uri: media } : media;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The strike categories as picture tiles; a tile opens its strikes list. */
 export function CategoriesListPage() {
+  const redraw = useRedraw();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Taps while a strikes list is on its way or open are dropped: one tap, one list.
+  const opening = useRef(false);
+
+  const openCategory = async (title: string, orgTitle: string | null, number: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openRoute('/strikes_list_page', { title, orgTitle, number });
+    } finally {
+      opening.current = false;
+    }
+    redraw();
+  };
+
+  /** One tile: the category's picture with its name on a band over the bottom edge. */
+  const categoryWidget = (
+    image: string,
+    number: number,
+    orgTitle: string | null,
+    title: string,
+    last: boolean,
+  ) => {
+    // No built-in category has an original-language name: the English one stands in.
+    const shown = AppManager.orgLangFlag ? orgTitle || title : title;
+    const picture = pictureOf('assets/images/' + image);
+    return (
+      <Pressable
+        key={number}
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        android_ripple={rippleConfig}
+        onPress={() => void openCategory(title, orgTitle, number)}
+        style={({ pressed }) => [
+          !last && styles.gap,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <View style={{ width, aspectRatio: PICTURE_ASPECT_RATIO }}>
+          {picture !== undefined && (
+            <Image source={picture} style={styles.picture} resizeMode="contain" />
+          )}
+        </View>
+        <View style={styles.band}>
+          <AppText style={styles.name}>{shown}</AppText>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const categoriesList = () => {
+    const categories = categoriesSetUp();
+    return categories.map((c, i) =>
+      categoryWidget(c.image, i, c.orgTitle ?? null, c.title, i === categories.length - 1),
+    );
+  };
+
   return (
-    <View style={styles.screen}>
-      <TopBar title="Strikes" />
-    </View>
+    <DrawerWidget onReturn={redraw}>
+      <View style={styles.screen}>
+        {/* Clear of the navigation bar that the app draws under. */}
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <TopBarBand />
+          {categoriesList()}
+        </ScrollView>
+        <TopBar title="Strikes" end={<MusicButton onToggle={redraw} />} />
+      </View>
+    </DrawerWidget>
   );
 }
 
+const rippleConfig = { color: argbToColor(withOpacity(0xffffffff, 0.2)), foreground: true };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  gap: { marginBottom: TILE_GAP },
+  pressed: { opacity: 0.7 },
+  picture: { width: '100%', height: '100%' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: argbToColor(withOpacity(0xff000000, 0.6)),
+    paddingVertical: 10,
+  },
+  name: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,16 +1,216 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { colors } from '../managers/app_manager';
-import { TopBar } from '../widgets/top_bar';
+import { appData } from '../data/app_data';
+import { AppManager, colors } from '../managers/app_manager';
+import {
+  daysData,
+  loadReminderSettings,
+  NotificationManager,
+} from '../managers/notification_manager';
+import { SharedPrefs } from '../managers/shared_preferences';
+import { log } from '../platform/log';
+import { type TimeOfDay, timePicker, TimePickerHost } from '../platform/time_picker';
+import { AppText } from '../widgets/app_text';
+import { MusicButton } from '../widgets/music_button';
+import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { useRedraw } from '../widgets/use_redraw';
 
+/** A time of day on the 12-hour clock: 0:00 → "12:00 AM", 13:05 → "1:05 PM". */
+export function getScheduleTime(hour: number, minute: number): string {
+  const minutePart = minute < 10 ? `0${minute}` : String(minute);
+  const suffix = hour < 12 ? 'AM' : 'PM';
+  const hourPart = hour <= 12 ? hour : hour - 12;
+  return `${hourPart === 0 ? 12 : hourPart}:${minutePart} ${suffix}`;
+}
+
+async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  try {
+    return await timePicker.pickTime(initial);
+  } catch (e) {
+    log.error(`Could not open the time picker: ${String(e)}`);
+    return null;
+  }
+}
+
+function scheduleTickedDays(manager: NotificationManager): void {
+  daysData.forEach((day, position) => {
+    if (day.flag) void manager.scheduleWeeklyNotification(day, position);
+  });
+}
+
+// The actions change the app-wide values first, then store them, then tell the scheduler;
+// nobody waits for the store or the scheduler.
+
+function setMaster(on: boolean, redraw: () => void): void {
+  AppManager.notificationFlag = on;
+  new SharedPrefs().setBoolData(AppManager.notificationFlagKey, on);
+  redraw();
+  const manager = new NotificationManager();
+  if (on) scheduleTickedDays(manager);
+  else void manager.cancelAllNotifications();
+}
+
+async function changeAll(redraw: () => void): Promise<void> {
+  const time = await pickTime({ hour: appData.reminderHour, minute: appData.reminderMinute });
+  if (!time) return;
+  const prefs = new SharedPrefs();
+  for (const day of daysData) {
+    day.hour = time.hour;
+    day.minute = time.minute;
+    prefs.setIntData(day.hourKey, time.hour);
+    prefs.setIntData(day.minuteKey, time.minute);
+  }
+  redraw();
+  scheduleTickedDays(new NotificationManager());
+}
+
+function toggleDay(position: number, redraw: () => void): void {
+  const day = daysData[position];
+  day.flag = !day.flag;
+  new SharedPrefs().setBoolData(day.flagKey, day.flag);
+  redraw();
+  const manager = new NotificationManager();
+  if (day.flag) void manager.scheduleWeeklyNotification(day, position);
+  else void manager.cancelNotification(position);
+}
+
+async function changeDayTime(position: number, redraw: () => void): Promise<void> {
+  const day = daysData[position];
+  const time = await pickTime({ hour: day.hour, minute: day.minute });
+  if (!time) return;
+  day.hour = time.hour;
+  day.minute = time.minute;
+  redraw();
+  const prefs = new SharedPrefs();
+  prefs.setIntData(day.hourKey, time.hour);
+  prefs.setIntData(day.minuteKey, time.minute);
+  void new NotificationManager().scheduleWeeklyNotification(day, position);
+}
+
+// The browser's switch takes separate colours for its "on" state.
+const webSwitchColors: object =
+  Platform.OS === 'web' ? { activeThumbColor: 'white', activeTrackColor: colors.accent } : {};
+
+/** The reminder settings: the master switch, and per weekday a tick and a time. */
 export function ReminderPage() {
+  const redraw = useRedraw();
+  // Reached before the home screen has loaded the settings (a browser reload on this address).
+  useState(() => {
+    if (AppManager.notificationFlag === undefined) loadReminderSettings();
+  });
+
+  const dayWidget = (position: number) => {
+    const day = daysData[position];
+    return (
+      <View key={day.dayName} style={styles.dayRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={day.dayName}
+          aria-checked={day.flag}
+          onPress={() => toggleDay(position, redraw)}
+          style={styles.dayCheck}
+        >
+          <View style={[styles.box, day.flag ? styles.boxTicked : styles.boxEmpty]}>
+            {day.flag && <Ionicons name="checkmark" size={20} color="white" />}
+          </View>
+          <AppText style={styles.dayName}>{day.dayName}</AppText>
+        </Pressable>
+        <View style={styles.dayTime}>
+          {day.flag && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${day.dayName} time`}
+              onPress={() => void changeDayTime(position, redraw)}
+              style={({ pressed }) => [
+                styles.whiteButton,
+                styles.timeButton,
+                pressed && styles.pressed,
+              ]}
+            >
+              <AppText style={styles.buttonText}>{getScheduleTime(day.hour, day.minute)}</AppText>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  const on = AppManager.notificationFlag === true;
   return (
     <View style={styles.screen}>
-      <TopBar title="Reminder" />
+      <View style={styles.content}>
+        <TopBarBand />
+        <View style={styles.masterRow}>
+          <AppText style={styles.masterLabel}>Daily Reminder</AppText>
+          <Switch
+            accessibilityLabel="Daily Reminder"
+            value={on}
+            onValueChange={(value) => setMaster(value, redraw)}
+            trackColor={{ false: 'grey', true: colors.accent }}
+            thumbColor="white"
+            ios_backgroundColor="grey"
+            {...webSwitchColors}
+          />
+        </View>
+        {on && (
+          <View style={styles.block}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void changeAll(redraw)}
+              style={({ pressed }) => [
+                styles.whiteButton,
+                styles.changeAll,
+                pressed && styles.pressed,
+              ]}
+            >
+              <AppText style={styles.buttonText}>Change All</AppText>
+            </Pressable>
+            {daysData.map((_, position) => dayWidget(position))}
+          </View>
+        )}
+      </View>
+      <TopBar title="Reminder" end={<MusicButton storeOnlyFlag onToggle={redraw} />} />
+      <TimePickerHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  content: { flex: 1 },
+  masterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  masterLabel: { fontSize: 20, marginRight: 12 },
+  block: { alignItems: 'flex-end', paddingHorizontal: 16 },
+  changeAll: { marginBottom: 8 },
+  whiteButton: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: 'black', fontSize: 18 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 56 },
+  dayCheck: { flex: 3, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  box: {
+    width: 26,
+    height: 26,
+    borderRadius: 4,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  boxEmpty: { borderColor: 'lightgrey' },
+  dayName: { fontSize: 18 },
+  dayTime: { flex: 2, alignItems: 'flex-end' },
+  timeButton: { minWidth: 112, alignItems: 'center' },
 });

@@ -1,20 +1,223 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppManager, colors } from '../managers/app_manager';
-import { useRouteArgs } from '../routes';
-import { TopBar } from '../widgets/top_bar';
+import { categoriesSetUp } from '../data/categories_data';
+import type { StrikeClass } from '../data/strikes_data';
+import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
+import type { ImageSource } from '../platform/thumbnails';
+import { openRoute, useRouteArgs } from '../routes';
+import { AppText } from '../widgets/app_text';
+import { DrawerWidget } from '../widgets/drawer_widget';
+import { IconButton } from '../widgets/icon_button';
+import { MusicButton } from '../widgets/music_button';
+import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { useRedraw } from '../widgets/use_redraw';
 
+/**
+ * The picture of a strike's start-up request once it is ready. Subscribes to that one request,
+ * so a finished picture redraws only its own box.
+ */
+function useStrikeImage(id: string): ImageSource | null | undefined {
+  const request = AppManager.strikeImages.get(id);
+  const [, settled] = useReducer((n: number) => n + 1, 0);
+  const image = request ? AppManager.finishedImage(request) : null;
+  const pending = request !== undefined && image === undefined;
+  useEffect(() => {
+    if (!pending || !request) return;
+    let shown = true;
+    const redraw = () => shown && settled();
+    request.then(redraw, redraw);
+    return () => {
+      shown = false;
+    };
+  }, [request, pending]);
+  return image;
+}
+
+/** The black box with a strike's picture; it stays empty while the picture is missing. */
+const StrikePicture = memo(function StrikePicture({ id }: { id: string }) {
+  const image = useStrikeImage(id);
+  return (
+    <View style={styles.pictureBox}>
+      {image && (
+        <Image
+          testID={`${id} picture`}
+          source={image}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      )}
+    </View>
+  );
+});
+
+type EntryProps = {
+  strike: StrikeClass;
+  // Shown values as props: a tap flips `favorite` on the strike object itself.
+  title: string;
+  favorite: boolean;
+  heading: 'Beginner' | 'Advanced' | null;
+  onOpen: (strike: StrikeClass) => void;
+  onFavorite: (strike: StrikeClass) => void;
+};
+
+/**
+ * One strike's entry: the heading of its level where one is due, then its card. Redraws only
+ * when what it shows changes, so a heart tap redraws one entry of the list.
+ */
+const StrikeEntry = memo(
+  function StrikeEntry({ strike, title, favorite, heading, onOpen, onFavorite }: EntryProps) {
+    return (
+      <View>
+        {heading && (
+          <AppText style={heading === 'Beginner' ? styles.beginner : styles.advanced}>
+            {heading}
+          </AppText>
+        )}
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            android_ripple={rippleConfig}
+            onPress={() => onOpen(strike)}
+            style={({ pressed }) => [
+              styles.opener,
+              pressed && Platform.OS !== 'android' && styles.pressed,
+            ]}
+          >
+            <StrikePicture id={strike.id} />
+            <AppText style={styles.title} numberOfLines={2}>
+              {title}
+            </AppText>
+          </Pressable>
+          <IconButton
+            icon="heart"
+            label="Favorite"
+            role="switch"
+            checked={favorite}
+            color={favorite ? 'red' : 'white'}
+            onPress={() => onFavorite(strike)}
+          />
+        </View>
+      </View>
+    );
+  },
+  (a, b) =>
+    a.strike.id === b.strike.id &&
+    a.title === b.title &&
+    a.favorite === b.favorite &&
+    a.heading === b.heading &&
+    a.onOpen === b.onOpen &&
+    a.onFavorite === b.onFavorite,
+);
+
+/** The strikes of one category under "Beginner" and "Advanced", each with picture and heart. */
 export function StrikesListPage() {
   const category = useRouteArgs('/strikes_list_page');
+  const redraw = useRedraw();
+  const insets = useSafeAreaInsets();
+  // One viewer at a time: a second tap before the first push lands is dropped.
+  const opening = useRef(false);
+
+  const navToStrike = useCallback(
+    async (strike: StrikeClass) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        // A fresh map per push: the viewer changes "favorite" in it.
+        await openRoute('/view_strike_page', {
+          id: strike.id,
+          raw: strike.raw,
+          title: strike.title,
+          orgTitle: strike.orgTitle ?? null,
+          desc: strike.desc,
+          favorite: strike.favorite,
+        });
+      } finally {
+        opening.current = false;
+      }
+      redraw();
+    },
+    [redraw],
+  );
+
+  const openStrike = useCallback((strike: StrikeClass) => void navToStrike(strike), [navToStrike]);
+
+  const flipFavorite = useCallback(
+    (strike: StrikeClass) => {
+      strike.favorite = !strike.favorite;
+      AppManager.saveStrike(strike);
+      redraw();
+    },
+    [redraw],
+  );
+
   if (!category) return <View style={styles.screen} />;
-  const title = (AppManager.orgLangFlag && category.orgTitle) || category.title;
+
+  const orgLang = AppManager.orgLangFlag === true;
+  // No built-in category or strike has an original-language name: the English one stands in.
+  const barTitle = (orgLang && category.orgTitle) || category.title;
+  const strikes = categoriesSetUp()[category.number]?.strikes ?? [];
+
+  // Each heading is drawn once, above the first strike of its level.
+  const markers = { beginnerDue: true, advancedDue: true };
+
+  const strikeItemWidget = (strike: StrikeClass) => {
+    let heading: EntryProps['heading'] = null;
+    if (markers.beginnerDue && !strike.advanced) heading = 'Beginner';
+    if (markers.advancedDue && strike.advanced) heading = 'Advanced';
+    const entry = (
+      <StrikeEntry
+        key={strike.id}
+        strike={strike}
+        title={(orgLang && strike.orgTitle) || strike.title}
+        favorite={strike.favorite}
+        heading={heading}
+        onOpen={openStrike}
+        onFavorite={flipFavorite}
+      />
+    );
+    if (strike.advanced) markers.advancedDue = false;
+    else markers.beginnerDue = false;
+    return entry;
+  };
+
   return (
-    <View style={styles.screen}>
-      <TopBar title={title} />
-    </View>
+    <DrawerWidget onReturn={redraw}>
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <TopBarBand />
+          {strikes.map(strikeItemWidget)}
+        </ScrollView>
+        <TopBar title={barTitle} end={<MusicButton onToggle={redraw} />} />
+      </View>
+    </DrawerWidget>
   );
 }
 
+const rippleConfig = { color: argbToColor(withOpacity(0xffffffff, 0.2)), foreground: true };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  beginner: { fontSize: 24, fontWeight: 'bold', marginLeft: 15, marginBottom: 15 },
+  advanced: { fontSize: 24, fontWeight: 'bold', margin: 15 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    marginHorizontal: 3,
+    marginBottom: 10,
+  },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  pictureBox: {
+    width: 120,
+    height: 80,
+    backgroundColor: 'black',
+    marginLeft: 5,
+    marginVertical: 8,
+  },
+  picture: { width: '100%', height: '100%' },
+  title: { flex: 1, fontSize: 16, marginLeft: 10 },
 });

@@ -26,7 +26,8 @@ export function IconButton({
     <Pressable
       accessibilityLabel={label}
       accessibilityRole={role ?? 'button'}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      // aria-checked reaches both the phones' accessibility tree and the browser's.
+      aria-checked={checked}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { BASE_URL, drag, openApp, VIEWPORT } from './lib.mjs';
+
+const CATEGORIES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
+const SIBLINGS = ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'];
+
+/** The one control of that role and name on the screen in view (screens below stay in the page). */
+const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+async function assertTilesInOrder(page) {
+  const tops = [];
+  for (const name of CATEGORIES) {
+    const box = await shown(page, 'button', name).boundingBox();
+    assert.ok(box, `${name} tile is laid out`);
+    // As wide as the screen, in the shape of the shipped 3 : 2 pictures.
+    assert.equal(Math.round(box.width), VIEWPORT.width);
+    assert.ok(Math.abs(box.height - VIEWPORT.width / 1.5) < 2, `${name} tile height`);
+    tops.push(box);
+  }
+  for (let i = 1; i < tops.length; i++) {
+    const gap = tops[i].y - (tops[i - 1].y + tops[i - 1].height);
+    assert.ok(Math.abs(gap - 15) < 1, `15 points between tiles, got ${gap}`);
+  }
+}
+
+test('strikes: categories from the home carousel, a category and back, sibling apps from the menu', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    // "Strikes" is the carousel's second page.
+    await shown(page, 'tab', 'Page 2').click();
+    await shown(page, 'button', 'Strikes').click();
+    await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await shown(page, 'button', 'Punch').waitFor();
+    await assertTilesInOrder(page);
+    // The pictures have loaded: a tile is not an empty box.
+    const loaded = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+          .length,
+    );
+    assert.ok(loaded >= 1, 'category pictures are shown');
+    await page.screenshot({ path: '/tmp/categories.png' });
+
+    await shown(page, 'button', 'Kick').click();
+    await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+    await shown(page, 'heading', 'Kick').waitFor();
+
+    await shown(page, 'button', 'Back').click();
+    await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await shown(page, 'button', 'Kick').waitFor();
+
+    // The side menu opens with a swipe from the left edge.
+    await drag(page, { x: 3, y: 500 }, { x: 320, y: 500 });
+    await shown(page, 'button', 'Martial Arts').click();
+    await page.waitForURL(`${BASE_URL}/martial_arts_apps`);
+    for (const name of SIBLINGS) await shown(page, 'button', name).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Korvath', exact: true }).count(), 0);
+
+    // The card and its "Install" button each open the store page once, outside the app.
+    await page.evaluate(() => {
+      window.__opened = [];
+      window.open = (url) => void window.__opened.push(String(url));
+    });
+    await shown(page, 'button', 'Install Veltra').click();
+    await page.getByText('Veltra', { exact: true }).click();
+    const veltra = 'https://play.google.com/store/apps/details?id=com.apps.tarvik.veltrastrikes';
+    assert.deepEqual(await page.evaluate(() => window.__opened), [veltra, veltra]);
+    await page.screenshot({ path: '/tmp/martial_arts_apps.png' });
+
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});

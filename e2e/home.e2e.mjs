@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { drag, openApp, VIEWPORT } from './lib.mjs';
+
+const SHOTS = process.env.SHOT_DIR || '/tmp';
+
+/**
+ * A quick swipe released while still moving: the carousel decides by the finger's speed, and
+ * moves paced by the test runner can stall long enough to read as a stop.
+ */
+async function fling(page, from, to) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Which page dot is highlighted (1-based), read from the dots' selected state. */
+async function currentDot(page) {
+  for (let i = 1; i <= 3; i++) {
+    const selected = await page
+      .getByRole('tab', { name: `Page ${i}` })
+      .getAttribute('aria-selected');
+    if (selected === 'true') return i;
+  }
+  return 0;
+}
+
+/** Waits until the highlighted dot is `n`. */
+async function dotBecomes(page, n) {
+  await page.waitForFunction(
+    (want) =>
+      document.querySelector(`[aria-label="Page ${want}"]`)?.getAttribute('aria-selected') ===
+      'true',
+    n,
+  );
+}
+
+/** The title of the carousel page in the centre: the one page button not hidden from readers. */
+const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes)$/ });
+
+const musicSwitch = (page) => page.getByRole('switch', { name: 'Music' });
+
+test('home: title, carousel by swipe and by dots, and a section page opens', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    await assert.doesNotReject(page.getByRole('heading').getByText('Korvath').waitFor());
+    assert.equal(await currentDot(page), 1);
+    await page.screenshot({ path: `${SHOTS}/home.png` });
+
+    // A swipe to the left brings the next page, "Strikes", to the centre.
+    const y = VIEWPORT.height / 2;
+    await fling(page, { x: 330, y }, { x: 90, y });
+    await dotBecomes(page, 2);
+    assert.equal(await centrePage(page).getAttribute('aria-label'), 'Strikes');
+    assert.equal(new URL(page.url()).pathname, '/', 'a swipe does not open the page');
+
+    // From "Strikes", the first dot is one page back; from "Warm Up" the third is one back too.
+    await page.getByRole('tab', { name: 'Page 1' }).click();
+    await dotBecomes(page, 1);
+    await page.getByRole('tab', { name: 'Page 3' }).click();
+    await dotBecomes(page, 3);
+    assert.equal(await page.getByText('Coming Soon', { exact: true }).isVisible(), true);
+    // The dot of the page in the centre leaves it where it is.
+    await page.getByRole('tab', { name: 'Page 3' }).click();
+    await page.waitForTimeout(400);
+    assert.equal(await currentDot(page), 3);
+    await page.screenshot({ path: `${SHOTS}/home_coming_soon.png` });
+
+    // A swipe to the right from "Coming Soon" comes back to "Strikes"; a tap opens its screen.
+    await fling(page, { x: 90, y }, { x: 330, y });
+    await dotBecomes(page, 2);
+    await page.waitForTimeout(200);
+    await page.getByRole('button', { name: 'Strikes', exact: true }).click();
+    await page.waitForURL(/\/categories_list_page$/);
+    await page.getByRole('heading').getByText('Strikes', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForURL((url) => url.pathname === '/');
+    assert.equal(await currentDot(page), 2);
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
+
+test('home: the music button tells the truth and its state survives a reload', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    const music = musicSwitch(page);
+    // Autoplay is allowed in this browser: the track starts on its own.
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Music"]')?.getAttribute('aria-checked') === 'true',
+    );
+    await music.click();
+    assert.equal(await music.getAttribute('aria-checked'), 'false');
+    assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), 'false');
+
+    await page.reload();
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await music.getAttribute('aria-checked'), 'false');
+    const colour = await music.evaluate(
+      (el) => getComputedStyle(el.querySelector('div, span') ?? el).color,
+    );
+    assert.equal(colour, 'rgb(255, 255, 255)');
+
+    await music.click();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Music"]')?.getAttribute('aria-checked') === 'true',
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), 'true');
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
+
+test('home: with autoplay refused the button stays white and the first tap starts the music', async () => {
+  const { page, context, close, problems } = await openApp('/', { waitFor: null });
+  try {
+    // The browser's rule: no sound before the user has touched the page. (Not through
+    // navigator.userActivation: the driver's own page queries count as activation.)
+    await context.addInitScript(() => {
+      let touched = false;
+      for (const type of ['pointerdown', 'keydown']) {
+        window.addEventListener(type, (e) => (touched ||= e.isTrusted), true);
+      }
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        if (!touched) {
+          return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+        }
+        return play.call(this);
+      };
+    });
+    await page.reload();
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await page.waitForTimeout(1500);
+    const music = musicSwitch(page);
+    assert.equal(await music.getAttribute('aria-checked'), 'false');
+    await music.click();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Music"]')?.getAttribute('aria-checked') === 'true',
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), 'true');
+    assert.deepEqual(problems, [], 'a refused play() is not an uncaught error');
+  } finally {
+    await close();
+  }
+});
+
+test('home: the side menu opens by its button and by an edge swipe', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    const entries = ['Reminder', 'Martial Arts', 'Rate Us', 'Share App', 'Privacy Policy'];
+    const closeButton = page.getByRole('button', { name: 'Close menu', exact: true });
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await closeButton.waitFor();
+    for (const name of entries) {
+      assert.equal(await page.getByRole('button', { name, exact: true }).isVisible(), true, name);
+    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/home_menu.png` });
+    await closeButton.click();
+    await closeButton.waitFor({ state: 'hidden' });
+
+    // A drag from the very left edge opens it too.
+    await drag(page, { x: 2, y: 500 }, { x: 200, y: 500 });
+    await closeButton.waitFor();
+    for (const name of entries) {
+      assert.equal(await page.getByRole('button', { name, exact: true }).isVisible(), true, name);
+    }
+    // A tap beside the panel closes it.
+    await page.mouse.click(VIEWPORT.width - 10, 500);
+    await closeButton.waitFor({ state: 'hidden' });
+    assert.equal(await currentDot(page), 1, 'the edge swipe did not move the carousel');
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { BASE_URL, openApp } from './lib.mjs';
+
+/** The one control of that role and name on the screen in view (screens below stay in the page). */
+const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+async function openKicks(page) {
+  // "Strikes" is the carousel's second page.
+  await shown(page, 'tab', 'Page 2').click();
+  await shown(page, 'button', 'Strikes').click();
+  await page.waitForURL(`${BASE_URL}/categories_list_page`);
+  await shown(page, 'button', 'Kick').click();
+  await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+  await shown(page, 'heading', 'Kick').waitFor();
+  await shown(page, 'button', 'Front Kick').waitFor();
+}
+
+/** The headings and kick cards of the list in view, top to bottom. */
+function listInView(page) {
+  return page.evaluate(() => {
+    const visible = (el) => el.getClientRects().length > 0;
+    return [...document.querySelectorAll('[role="button"][aria-label], div[dir="auto"]')]
+      .filter(visible)
+      .map((el) =>
+        el.getAttribute('role') === 'button'
+          ? `card:${el.getAttribute('aria-label')}`
+          : el.textContent,
+      )
+      .filter((t) => t === 'Beginner' || t === 'Advanced' || /^card:.* Kick$/.test(t));
+  });
+}
+
+/** The colour of a card's heart, counted from the top. */
+function heartColor(page, index) {
+  return page
+    .getByRole('switch', { name: 'Favorite' })
+    .filter({ visible: true })
+    .nth(index)
+    .evaluate((el) => getComputedStyle(el.querySelector('div, span') ?? el).color);
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+const RED = 'rgb(255, 0, 0)';
+
+/** Pictures shown in the list: loaded images of a real size inside the 120 × 80 boxes. */
+function loadedPictures(page) {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('img')].filter((img) => {
+        const box = img.parentElement?.getBoundingClientRect();
+        return (
+          img.getClientRects().length > 0 &&
+          img.src.length > 0 &&
+          img.complete &&
+          img.naturalWidth > 0 &&
+          Math.round(box?.width ?? 0) === 120 &&
+          Math.round(box?.height ?? 0) === 80
+        );
+      }).length,
+  );
+}
+
+test('kicks: 22 strikes with their pictures, and a heart that survives a reload', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    await openKicks(page);
+
+    const list = await listInView(page);
+    assert.equal(list.length, 24);
+    assert.deepEqual(list.slice(0, 2), ['Beginner', 'card:Front Kick']);
+    assert.equal(list.indexOf('Advanced'), 13, '12 beginner kicks come first');
+    assert.deepEqual(list.slice(12, 15), ['card:Scoop Kick', 'Advanced', 'card:Stop Kick']);
+    assert.equal(list[23], 'card:Oblique Kick');
+
+    // Every picture box fills in by itself.
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].filter(
+          (img) => img.getClientRects().length > 0 && img.complete && img.naturalWidth > 0,
+        ).length >= 22,
+      null,
+      { timeout: 20_000 },
+    );
+    assert.equal(await loadedPictures(page), 22);
+    await page.screenshot({ path: '/tmp/strikes_kick.png' });
+    // The whole list at once, to look at every picture.
+    await page.setViewportSize({ width: 412, height: 2400 });
+    await page.screenshot({ path: '/tmp/strikes_kick_all.png' });
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    assert.equal(await heartColor(page, 0), WHITE);
+    await page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first().click();
+    assert.equal(await heartColor(page, 0), RED);
+    assert.equal(await page.evaluate(() => localStorage.getItem('frontkickfavorite')), 'true');
+
+    // A reload starts again at home: the list needs the map the categories screen gives it.
+    await page.reload();
+    await page.waitForURL(`${BASE_URL}/`);
+    await openKicks(page);
+    assert.equal(await heartColor(page, 0), RED);
+    assert.equal(await heartColor(page, 1), WHITE);
+
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { AppManager } from '../managers/app_manager';
+import { MusicManager } from '../managers/music_manager';
+import { players } from '../../test/fakes/audio';
+import { disk } from '../../test/fakes/storage';
+import { startApp } from '../../test/render';
+import { dotMoves, easeOut, pageScale } from './home_page';
+
+const musicButton = () => screen.getByRole('switch', { name: 'Music' });
+
+/** Starts the app and hands back what it registered for foreground and background changes. */
+async function startHome() {
+  const listen = jest.spyOn(AppState, 'addEventListener');
+  await startApp();
+  await screen.findByText('Korvath');
+  await act(async () => {});
+  const handler = listen.mock.calls.find(([type]) => type === 'change')?.[1] as
+    ((state: AppStateStatus) => void) | undefined;
+  listen.mockRestore();
+  if (!handler) throw new Error('the home screen does not follow the app state');
+  return (state: AppStateStatus) => act(() => handler(state));
+}
+
+beforeEach(() => {
+  MusicManager.audioPlayer = null;
+});
+
+describe('music on the home screen', () => {
+  it('plays on a first start and the button turns blue', async () => {
+    await startHome();
+    expect(players[0].playing).toBe(true);
+    expect(musicButton()).toBeChecked();
+  });
+
+  it('stays silent when switched off, and one tap plays it and stores true', async () => {
+    disk.set('musicflag', 'false');
+    await startHome();
+    expect(players[0].calls).toEqual(['load', 'setLooping']);
+    expect(musicButton()).not.toBeChecked();
+
+    await act(async () => fireEvent.press(musicButton()));
+    expect(musicButton()).toBeChecked();
+    expect(disk.get('musicflag')).toBe('true');
+  });
+
+  it.each<[string, string, { video: boolean }, AppStateStatus[], boolean]>([
+    ['pauses when the app leaves the foreground', 'true', { video: false }, ['inactive'], false],
+    [
+      'pauses when Android sends it to the background',
+      'true',
+      { video: false },
+      ['background'],
+      false,
+    ],
+    ['plays again when the app comes back', 'true', { video: false }, ['inactive', 'active'], true],
+    [
+      'stays paused on return while a video is open',
+      'true',
+      { video: true },
+      ['inactive', 'active'],
+      false,
+    ],
+    [
+      'stays silent on return with the music off',
+      'false',
+      { video: false },
+      ['inactive', 'active'],
+      false,
+    ],
+  ])('%s', async (_, flag, { video }, changes, playingAfter) => {
+    disk.set('musicflag', flag);
+    const appState = await startHome();
+    AppManager.videoPlayerOpen = video;
+    for (const state of changes) await appState(state);
+    expect(players[0].playing).toBe(playingAfter);
+    if (playingAfter) expect(musicButton()).toBeChecked();
+    else expect(musicButton()).not.toBeChecked();
+    // Only the music button changes the user's wish.
+    expect(AppManager.musicFlag).toBe(flag === 'true');
+  });
+});
+
+describe('carousel rules', () => {
+  it.each([
+    // target, current, moves
+    [0, 0, 0],
+    [1, 1, 0],
+    [2, 2, 0],
+    [1, 0, 1],
+    [2, 1, 1],
+    [0, 2, 1],
+    [0, 1, -1],
+    [1, 2, -1],
+    [2, 0, -1],
+  ])('to page index %i from index %i moves %i pages', (target, current, moves) => {
+    expect(dotMoves(target, current, 3)).toBe(moves);
+  });
+
+  it('scales by the ease-out curve of cubic-bezier(0, 0, 0.58, 1)', () => {
+    expect(easeOut(0)).toBe(0);
+    expect(easeOut(1)).toBe(1);
+    // Known points of the curve: x(t) = 1.74t² − 0.74t³, y(t) = 3t² − 2t³ at t = 0.5.
+    expect(easeOut(0.3425)).toBeCloseTo(0.5, 5);
+    expect(pageScale(0)).toBe(1);
+    expect(pageScale(1)).toBeCloseTo(easeOut(0.7), 10);
+    expect(pageScale(-1)).toBe(pageScale(1));
+    // Far pages bottom out at the curve's start rather than flipping.
+    expect(pageScale(4)).toBe(0);
+    const samples = Array.from({ length: 41 }, (_, i) => pageScale(i / 10));
+    samples.slice(1).forEach((s, i) => expect(s).toBeLessThanOrEqual(samples[i]));
+    // An ease-out lies above the straight line.
+    expect(easeOut(0.7)).toBeGreaterThan(0.7);
+  });
+});

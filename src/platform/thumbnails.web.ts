@@ -1,0 +1,88 @@
+// Browsers have no thumbnail generator: a <video> and a <canvas> grab the first frame. Only a
+// few clips are decoded at a time, so the 48 start-up requests never hold the page for long.
+import { files } from './files';
+import { pictureType } from './picture_format';
+import type { ImageSource, ThumbnailsPort } from './thumbnails';
+
+export type { ImageSource, ThumbnailsPort } from './thumbnails';
+
+const DECODERS = 3;
+const LOAD_TIMEOUT_MS = 15_000;
+
+let decoding = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(job: () => Promise<T>): Promise<T> {
+  if (decoding < DECODERS) decoding++;
+  else await new Promise<void>((go) => waiting.push(go));
+  try {
+    return await job();
+  } finally {
+    // Hand the slot straight to the next job, if any.
+    const next = waiting.shift();
+    if (next) next();
+    else decoding--;
+  }
+}
+
+function grabFirstFrame(clip: Uint8Array): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(new Blob([clip as BlobPart], { type: 'video/mp4' }));
+    const video = document.createElement('video');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (outcome: { picture: Blob } | { error: Error }) => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      video.onloadeddata = null;
+      video.onerror = null;
+      video.removeAttribute('src');
+      video.load();
+      URL.revokeObjectURL(url);
+      if ('picture' in outcome) resolve(outcome.picture);
+      else reject(outcome.error);
+    };
+    timer = setTimeout(
+      () => finish({ error: new Error('the video did not load in time') }),
+      LOAD_TIMEOUT_MS,
+    );
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.onerror = () =>
+      finish({ error: new Error(`the video could not be decoded (${video.error?.code ?? '?'})`) });
+    // At loadeddata the frame at time 0 is ready to be drawn.
+    video.onloadeddata = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      const context = canvas.getContext('2d');
+      if (!context || !canvas.width || !canvas.height) {
+        finish({ error: new Error('the video has no frame to draw') });
+        return;
+      }
+      context.drawImage(video, 0, 0);
+      canvas.toBlob(
+        (picture) =>
+          finish(picture ? { picture } : { error: new Error('the frame could not be encoded') }),
+        'image/png',
+      );
+    };
+    video.src = url;
+  });
+}
+
+export const thumbnails = {
+  async firstFrame(videoPath: string) {
+    const clip = files.readBytes(videoPath);
+    const picture = await inTurn(() => grabFirstFrame(clip));
+    const name = (videoPath.split('/').pop() ?? 'frame').replace(/\.[^.]*$/, '');
+    const picturePath = `${files.cacheDirectory()}/${name}.png`;
+    files.writeBytes(picturePath, new Uint8Array(await picture.arrayBuffer()));
+    return picturePath;
+  },
+  imageFromBytes(bytes: Uint8Array): ImageSource {
+    const type = pictureType(bytes);
+    return { uri: URL.createObjectURL(new Blob([bytes as BlobPart], { type })) };
+  },
+} satisfies ThumbnailsPort;
