@@ -82,3 +82,8 @@ export function mediaModule(path: string): MediaModule {
   if (!hasMedia(path)) throw new Error(`Not a shipped media file: ${path}`);
   return mediaFiles[path];
 }
+
+/** A shipped picture as an image source, or undefined when the path is not shipped. */
+export function shippedImage(path: string): MediaModule | undefined {
+  return hasMedia(path) ? mediaFiles[path] : undefined;
+}

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import {
   Image,
-  type ImageSourcePropType,
   Platform,
   Pressable,
   ScrollView,
@@ -12,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
-import { mediaModule } from '../data/media';
+import { shippedImage } from '../data/media';
 import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
 import { openRoute } from '../routes';
 import { AppText } from '../widgets/app_text';
@@ -24,16 +23,6 @@ import { useRedraw } from '../widgets/use_redraw';
 // The shipped category pictures are 1080 × 720.
 const PICTURE_ASPECT_RATIO = 1080 / 720;
 const TILE_GAP = 15;
-
-/** A shipped picture, or none when the file is not among the app's media. */
-function pictureOf(path: string): ImageSourcePropType | undefined {
-  try {
-    const media = mediaModule(path);
-    return typeof media === 'string' ? { uri: media } : media;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The strike categories as picture tiles; a tile opens its strikes list. */
 export function CategoriesListPage() {
@@ -64,7 +53,7 @@ export function CategoriesListPage() {
   ) => {
     // No built-in category has an original-language name: the English one stands in.
     const shown = AppManager.orgLangFlag ? orgTitle || title : title;
-    const picture = pictureOf('assets/images/' + image);
+    const picture = shippedImage('assets/images/' + image);
     return (
       <Pressable
         key={number}

@@ -270,12 +270,7 @@ function Picture({ source }: { source: MediaModule }) {
   };
   return (
     <View style={[styles.picture, { aspectRatio: aspect }]}>
-      <Image
-        source={typeof source === 'string' ? { uri: source } : source}
-        onLoad={onLoad}
-        resizeMode="cover"
-        style={styles.pictureImage}
-      />
+      <Image source={source} onLoad={onLoad} resizeMode="cover" style={styles.pictureImage} />
     </View>
   );
 }

@@ -1,34 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
 import { martialArtsApps } from '../data/martial_arts_apps_data';
-import { mediaModule } from '../data/media';
+import { shippedImage } from '../data/media';
 import { argbToColor, colors, withOpacity } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { AppText } from '../widgets/app_text';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 
 const CARD_GAP = 13;
-
-/** A shipped picture, or none when the file is not among the app's media. */
-function pictureOf(path: string): ImageSourcePropType | undefined {
-  try {
-    const media = mediaModule(path);
-    return typeof media === 'string' ? { uri: media } : media;
-  } catch {
-    return undefined;
-  }
-}
 
 function openStorePage(storeId: string): void {
   // Failures end in the error log inside launchUrl; the screen stays as it is.
@@ -44,7 +26,7 @@ export function appItemWidget(
   storeId: string,
 ) {
   if (storeId === appData.storeId) return <View key={storeId} />;
-  const source = pictureOf('assets/images/' + picture);
+  const source = shippedImage('assets/images/' + picture);
   const open = () => openStorePage(storeId);
   return (
     <Pressable
