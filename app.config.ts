@@ -14,6 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.apps.tarvik.korvathstrikes',
     supportsTablet: false,
+    infoPlist: { CFBundleDevelopmentRegion: 'en-US', CFBundleLocalizations: ['en-US'] },
   },
   android: {
     package: 'com.apps.tarvik.korvathstrikes',

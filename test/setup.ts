@@ -38,6 +38,15 @@ jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
 
+// react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(message, ...rest);
+});
+
 beforeEach(() => {
   resetFiles();
   resetThumbnails();
