@@ -49,8 +49,14 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     assert.equal(await currentDot(page), 1);
     await page.screenshot({ path: `${SHOTS}/home.png` });
 
-    // A swipe to the left brings the next page, "Strikes", to the centre.
     const y = VIEWPORT.height / 2;
+    // The pages wrap: a swipe to the right from the first page shows "Coming Soon", and back.
+    await fling(page, { x: 90, y }, { x: 330, y });
+    await dotBecomes(page, 3);
+    await fling(page, { x: 330, y }, { x: 90, y });
+    await dotBecomes(page, 1);
+
+    // A swipe to the left brings the next page, "Strikes", to the centre.
     await fling(page, { x: 330, y }, { x: 90, y });
     await dotBecomes(page, 2);
     assert.equal(await centrePage(page).getAttribute('aria-label'), 'Strikes');

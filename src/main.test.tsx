@@ -3,15 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SharedPrefs } from './managers/shared_preferences';
 import { errors } from '../test/fakes/log';
 import { orientationCalls } from '../test/fakes/orientation';
-import { control, disk } from '../test/fakes/storage';
+import { control, disk, releaseOpen } from '../test/fakes/storage';
 import { startApp } from '../test/render';
 
 describe('start-up', () => {
   it('locks portrait and shows the home screen only once the store is open', async () => {
     orientationCalls.length = 0;
-    disk.set('musicflag', 'false');
+    control.holdOpen = true;
     await startApp();
     expect(orientationCalls).toEqual(['portrait']);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByText('Korvath')).toBeNull();
+    expect(SharedPrefs.isOpen).toBe(false);
+    await act(async () => releaseOpen());
     expect(await screen.findByText('Korvath')).toBeTruthy();
     expect(SharedPrefs.isOpen).toBe(true);
   });

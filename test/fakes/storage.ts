@@ -5,9 +5,18 @@ export const disk = new Map<string, string>();
 export const control = {
   failOpen: false,
   failWrites: false,
-  /** While set, writes wait until release() is called. */
+  /** While set, writes wait until releaseWrites() is called. */
   holdWrites: false,
+  /** While set, opening waits until releaseOpen() is called. */
+  holdOpen: false,
 };
+let heldOpen: (() => void) | null = null;
+
+export function releaseOpen(): void {
+  control.holdOpen = false;
+  heldOpen?.();
+  heldOpen = null;
+}
 const held: (() => void)[] = [];
 export const writes: [string, string][] = [];
 
@@ -22,11 +31,14 @@ export function resetStorage(): void {
   control.failOpen = false;
   control.failWrites = false;
   control.holdWrites = false;
+  control.holdOpen = false;
+  heldOpen = null;
   held.length = 0;
 }
 
 export const storage = {
   async readAll() {
+    if (control.holdOpen) await new Promise<void>((go) => (heldOpen = go));
     if (control.failOpen) throw new Error('storage unavailable');
     return Object.fromEntries(disk);
   },
