@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { drag, openApp, VIEWPORT } from './lib.mjs';
+import { drag, openApp, swipe, VIEWPORT } from './lib.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
-
-/**
- * A quick swipe released while still moving: the carousel decides by the finger's speed, and
- * moves paced by the test runner can stall long enough to read as a stop.
- */
-async function fling(page, from, to) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
 
 /** Which page dot is highlighted (1-based), read from the dots' selected state. */
 async function currentDot(page) {
@@ -51,13 +40,13 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
 
     const y = VIEWPORT.height / 2;
     // The pages wrap: a swipe to the right from the first page shows "Coming Soon", and back.
-    await fling(page, { x: 90, y }, { x: 330, y });
+    await swipe(page, { x: 90, y }, { x: 330, y });
     await dotBecomes(page, 3);
-    await fling(page, { x: 330, y }, { x: 90, y });
+    await swipe(page, { x: 330, y }, { x: 90, y });
     await dotBecomes(page, 1);
 
     // A swipe to the left brings the next page, "Strikes", to the centre.
-    await fling(page, { x: 330, y }, { x: 90, y });
+    await swipe(page, { x: 330, y }, { x: 90, y });
     await dotBecomes(page, 2);
     assert.equal(await centrePage(page).getAttribute('aria-label'), 'Strikes');
     assert.equal(new URL(page.url()).pathname, '/', 'a swipe does not open the page');
@@ -75,7 +64,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await page.screenshot({ path: `${SHOTS}/home_coming_soon.png` });
 
     // A swipe to the right from "Coming Soon" comes back to "Strikes"; a tap opens its screen.
-    await fling(page, { x: 90, y }, { x: 330, y });
+    await swipe(page, { x: 90, y }, { x: 330, y });
     await dotBecomes(page, 2);
     await page.waitForTimeout(200);
     await page.getByRole('button', { name: 'Strikes', exact: true }).click();

@@ -25,7 +25,7 @@ function findChromium() {
 
 const asRoot = process.getuid?.() === 0;
 
-export async function launchBrowser() {
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -38,6 +38,7 @@ export async function launchBrowser() {
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
       ...(asRoot ? ['--no-sandbox'] : []),
+      ...extraArgs,
     ],
   });
 }
@@ -76,4 +77,36 @@ export async function drag(page, from, to, steps = 12) {
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
+}
+
+/**
+ * A quick swipe whose events carry their own time stamps, one frame apart. Gestures judge a
+ * swipe by its speed, and on a busy machine the real gaps between driven events can read as a
+ * finger that stopped before lifting.
+ */
+export async function swipe(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type, x, y, frame) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: 1,
+      timestamp: start + frame / 60,
+    });
+  try {
+    await send('mouseMoved', from.x, from.y, 0);
+    await send('mousePressed', from.x, from.y, 0);
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await send('mouseMoved', x, y, i);
+    }
+    await send('mouseReleased', to.x, to.y, steps + 1);
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -50,18 +50,22 @@ function fileFor(dir, urlPath) {
 export function serve({ dir = distDir(), port = 8081, host = '127.0.0.1' } = {}) {
   const server = http.createServer((req, res) => {
     let file;
+    let size;
     try {
       file = fileFor(dir, req.url || '/');
+      size = statSync(file).size;
     } catch {
-      res.writeHead(400).end();
+      res
+        .writeHead(404, { 'Content-Type': 'text/plain' })
+        .end('Not found: run the web export first');
       return;
     }
-    const size = statSync(file).size;
     const type = TYPES[path.extname(file)] || 'application/octet-stream';
-    const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range || '');
-    if (range) {
-      const start = range[1] ? Number(range[1]) : 0;
-      const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range || '');
+    if (range && (range[1] || range[2])) {
+      // "bytes=-N" asks for the last N bytes.
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
       if (start > end || start >= size) {
         res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
         return;

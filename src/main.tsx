@@ -81,7 +81,12 @@ function afterStoreOpen(): void {
 type StoreState = 'opening' | 'open' | 'failed';
 
 async function openStore(): Promise<void> {
-  await Promise.all([SharedPrefs.init(), fonts.loadAppFont(appData.appFont)]);
+  // The font is waited for either way, so that even the failure screen draws in it.
+  const [store] = await Promise.allSettled([
+    SharedPrefs.init(),
+    fonts.loadAppFont(appData.appFont),
+  ]);
+  if (store.status === 'rejected') throw store.reason;
 }
 
 /** Shown instead of the app when the store cannot be read; nothing is written meanwhile. */

@@ -55,8 +55,11 @@ describe('daysData', () => {
     disk.set('tuesdayflagkey', 'false');
     disk.set('fridayhourkey', '18');
     disk.set('fridayminutekey', '30');
-    // A value of the wrong type reads as the default.
+    // A value of the wrong type, or out of a clock's range, reads as the default.
     disk.set('mondayhourkey', '"7"');
+    disk.set('wednesdayhourkey', '24');
+    disk.set('thursdayminutekey', '-1');
+    disk.set('saturdayminutekey', '60');
     SharedPrefs.close();
     await SharedPrefs.init();
     const sunday = daysData[0];

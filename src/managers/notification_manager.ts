@@ -43,14 +43,19 @@ export const daysData: readonly DaysData[] = [
   new DaysData(6, 'Saturday'),
 ];
 
+/** The integer stored under a key when it lies in [0, max]; a damaged value is the default. */
+function storedTime(key: string, max: number, defaultValue: number): number {
+  const value = SharedPrefs.prefs.getInt(removeWhiteSpaces(key));
+  return value !== undefined && value >= 0 && value <= max ? value : defaultValue;
+}
+
 /** Fills `daysData` in place from the store. */
 export function loadWeekdaySettings(): void {
   const prefs = new SharedPrefs();
   for (const day of daysData) {
     day.flag = prefs.getBoolData(day.flagKey, true);
-    day.hour = SharedPrefs.prefs.getInt(removeWhiteSpaces(day.hourKey)) ?? appData.reminderHour;
-    day.minute =
-      SharedPrefs.prefs.getInt(removeWhiteSpaces(day.minuteKey)) ?? appData.reminderMinute;
+    day.hour = storedTime(day.hourKey, 23, appData.reminderHour);
+    day.minute = storedTime(day.minuteKey, 59, appData.reminderMinute);
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
 import { AppManager } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
@@ -79,6 +79,50 @@ describe('music on the home screen', () => {
     else expect(musicButton()).not.toBeChecked();
     // Only the music button changes the user's wish.
     expect(AppManager.musicFlag).toBe(flag === 'true');
+  });
+});
+
+describe('the back key on the home screen', () => {
+  it('releases the music and stops observing; a later return gets a new player', async () => {
+    const backs = jest.spyOn(BackHandler, 'addEventListener');
+    const watches: { listener: (state: AppStateStatus) => void; remove: jest.Mock }[] = [];
+    const changes = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      const watch = { listener, remove: jest.fn() };
+      watches.push(watch);
+      return watch;
+    });
+    await startApp();
+    await screen.findByText('Korvath');
+    await act(async () => {});
+    expect(watches).toHaveLength(1);
+    // As Android does: the newest handler first, until one takes the key.
+    const pressBack = () =>
+      backs.mock.calls
+        .filter(([type]) => type === 'hardwareBackPress')
+        .map(([, handler]) => handler)
+        .reverse()
+        .some((handler) => handler() === true);
+
+    let handled = true;
+    await act(async () => {
+      handled = pressBack();
+    });
+    // The back action goes on, so the app closes.
+    expect(handled).toBe(false);
+    expect(players[0].released).toBe(true);
+    expect(MusicManager.audioPlayer).toBeNull();
+    expect(watches[0].remove).toHaveBeenCalled();
+
+    // Android kept the app and shows the home screen again: a new player, music and observer.
+    await act(async () => watches[1].listener('active'));
+    expect(players).toHaveLength(2);
+    expect(players[1].playing).toBe(true);
+    expect(players[0].usedAfterRelease).toEqual([]);
+    expect(watches).toHaveLength(3);
+    await act(async () => watches[2].listener('inactive'));
+    expect(players[1].playing).toBe(false);
+    backs.mockRestore();
+    changes.mockRestore();
   });
 });
 

@@ -19,7 +19,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -91,10 +90,11 @@ export function HomePage() {
   const menuRef = useRef<MenuHandle>(null);
   const carouselRef = useRef<CarouselRef>(null);
   const [currentPage, setCurrentPage] = useState(0);
+  // The lifecycle observer while registered; after the back key, the watch for a return.
   const lifecycle = useRef<{ remove(): void } | null>(null);
 
-  useEffect(() => {
-    void MusicManager.startMusic(redraw);
+  const observe = useCallback(() => {
+    lifecycle.current?.remove();
     lifecycle.current = AppState.addEventListener('change', (state: AppStateStatus) => {
       // Android seldom reports 'inactive'; going to the background is leaving too.
       if (state === 'inactive' || state === 'background') {
@@ -106,23 +106,33 @@ export function HomePage() {
         }
       }
     });
+  }, [redraw]);
+
+  useEffect(() => {
+    void MusicManager.startMusic(redraw);
+    observe();
     return () => {
       lifecycle.current?.remove();
       lifecycle.current = null;
     };
-  }, [redraw]);
+  }, [redraw, observe]);
 
-  // The back key on the home screen closes the app: let go of the music first.
+  // The back key on the home screen closes the app: let go of the music first. Android may
+  // keep the app and show this screen again later; it then gets a new player and observer.
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
         MusicManager.releaseMusic();
         lifecycle.current?.remove();
-        lifecycle.current = null;
+        lifecycle.current = AppState.addEventListener('change', (state: AppStateStatus) => {
+          if (state !== 'active') return;
+          void MusicManager.startMusic(redraw);
+          observe();
+        });
         return false;
       });
       return () => sub.remove();
-    }, []),
+    }, [redraw, observe]),
   );
 
   const pages = useMemo(() => pagesList(redraw), [redraw]);
@@ -206,11 +216,11 @@ const HomeCarousel = memo(function HomeCarousel({
   carouselRef: RefObject<CarouselRef | null>;
   onPageChange: (index: number) => void;
 }) {
-  const window = useWindowDimensions();
-  // Until the box is measured, a guess from the window keeps the first frame from being empty.
+  // The carousel is drawn once its box is measured: drawn at a guessed size first, it would be
+  // laid out again a moment later and drop the first swipe.
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
-  const width = measured?.width ?? window.width;
-  const height = measured?.height ?? window.height * 0.7;
+  const width = measured?.width ?? 0;
+  const height = measured?.height ?? 0;
   const style = useMemo(() => ({ width, height }), [width, height]);
   const itemSize = width * PAGE_FRACTION;
   const sideGap = (width - itemSize) / 2;
@@ -238,19 +248,21 @@ const HomeCarousel = memo(function HomeCarousel({
         );
       }}
     >
-      <Carousel
-        ref={carouselRef}
-        style={style}
-        itemSize={itemSize}
-        data={pages}
-        keyExtractor={pageKey}
-        loop
-        snapMode="page"
-        animation={DOT_MOVE}
-        itemAnimation={itemAnimation}
-        onSnapToItem={onPageChange}
-        renderItem={renderPage}
-      />
+      {measured && (
+        <Carousel
+          ref={carouselRef}
+          style={style}
+          itemSize={itemSize}
+          data={pages}
+          keyExtractor={pageKey}
+          loop
+          snapMode="page"
+          animation={DOT_MOVE}
+          itemAnimation={itemAnimation}
+          onSnapToItem={onPageChange}
+          renderItem={renderPage}
+        />
+      )}
     </View>
   );
 });

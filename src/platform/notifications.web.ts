@@ -110,8 +110,18 @@ export const notifications = {
   },
 
   requestPermission() {
-    // Asked once per run, so a prompt the user ignored does not come back at every change.
-    if (!permission) permission = askPermission().catch(() => false);
+    // One question at a time, and a decided answer holds for the run. A request the browser
+    // ignored (no tap behind it at start-up) leaves the question open for the next change.
+    if (!permission) {
+      permission = askPermission()
+        .catch(() => false)
+        .then((granted) => {
+          if (typeof Notification === 'undefined' || Notification.permission === 'default') {
+            permission = null;
+          }
+          return granted;
+        });
+    }
     return permission;
   },
 

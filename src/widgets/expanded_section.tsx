@@ -29,19 +29,24 @@ type Props = {
  * down into place. It takes the width of its parent (lay it out in a column).
  */
 export function ExpandedSection({ section, expand, testID }: Props) {
-  // Linear progress from 0 (folded) to 1 (open); the curve is applied when drawing.
+  // The animations (prepared once per section): linear progress from 0 (folded) to 1 (open),
+  // with the curve applied when drawing, and the section's measured full height.
   const progress = useSharedValue(0);
   const fullHeight = useSharedValue(0);
   const target = useRef<0 | 1>(0);
 
+  // Runs the progress towards open or folded, at every draw with a new `expand`.
   useEffect(() => {
-    const to = expand ? 1 : 0;
-    // Heading for the end already aimed at (or standing there): leave the animation alone.
-    if (target.current === to) return;
-    target.current = to;
-    // Same speed whatever the starting point: a reversal mid-way takes only the way back.
-    const duration = Math.abs(to - progress.value) * EXPAND_DURATION_MS;
-    progress.value = withTiming(to, { duration, easing: Easing.linear });
+    const _runExpandCheck = () => {
+      const to = expand ? 1 : 0;
+      // Heading for the end already aimed at (or standing there): leave the animation alone.
+      if (target.current === to) return;
+      target.current = to;
+      // Same speed whatever the starting point: a reversal mid-way takes only the way back.
+      const duration = Math.abs(to - progress.value) * EXPAND_DURATION_MS;
+      progress.value = withTiming(to, { duration, easing: Easing.linear });
+    };
+    _runExpandCheck();
   }, [expand, progress]);
 
   useEffect(() => () => cancelAnimation(progress), [progress]);
