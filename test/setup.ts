@@ -6,6 +6,7 @@ import { resetLog } from './fakes/log';
 import { resetNotifications } from './fakes/notifications';
 import { resetShare } from './fakes/share';
 import { resetStorage } from './fakes/storage';
+import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
@@ -57,4 +58,5 @@ beforeEach(() => {
   resetUrlLauncher();
   resetShare();
   resetAudio();
+  resetSystemBars();
 });

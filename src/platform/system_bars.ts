@@ -11,6 +11,8 @@ export type SystemBarsPort = {
    * status bar is transparent and shows whatever the screen paints beneath it.
    */
   applyStartupStyle(windowColor: string): void;
+  /** Whether screens paint the status bar's colour themselves (Android, edge to edge). */
+  paintsStatusBar(): boolean;
 };
 
 export const systemBars = {
@@ -23,4 +25,5 @@ export const systemBars = {
       log.error(`Could not set the window colour: ${String(e)}`);
     });
   },
+  paintsStatusBar: () => Platform.OS === 'android',
 } satisfies SystemBarsPort;

@@ -3,4 +3,5 @@ import type { SystemBarsPort } from './system_bars';
 
 export const systemBars = {
   applyStartupStyle() {},
+  paintsStatusBar: () => false,
 } satisfies SystemBarsPort;

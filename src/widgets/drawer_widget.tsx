@@ -19,6 +19,7 @@ import { argbToColor, withOpacity } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { log } from '../platform/log';
 import { share } from '../platform/share';
+import { systemBars } from '../platform/system_bars';
 import { openRoute } from '../routes';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
@@ -92,8 +93,12 @@ export function DrawerWidget({ onReturn, children, menuRef }: Props) {
         {Platform.OS === 'web' && !open && <WebEdgeSwipe onOpen={openMenu} />}
       </Drawer>
       {/* Android draws under a transparent status bar: paint it black while the menu is open. */}
-      {Platform.OS === 'android' && open && (
-        <View pointerEvents="none" style={[styles.statusBand, { height: insets.top }]} />
+      {systemBars.paintsStatusBar() && open && (
+        <View
+          testID="menu status bar"
+          pointerEvents="none"
+          style={[styles.statusBand, { height: insets.top }]}
+        />
       )}
     </View>
   );
