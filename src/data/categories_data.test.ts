@@ -57,6 +57,11 @@ const expected: [string, string, string, string, 'B' | 'A', number][] = [
 ];
 
 const allStrikes = () => categoriesSetUp().flatMap((category) => category.strikes);
+/** The ids of the strikes a fresh build marks as favourites. */
+const favoriteIds = () =>
+  allStrikes()
+    .filter((s) => s.favorite)
+    .map((s) => s.id);
 
 beforeEach(async () => {
   SharedPrefs.close();
@@ -179,11 +184,7 @@ describe('favourites', () => {
     AppManager.saveStrike(frontKick);
 
     for (let build = 0; build < 2; build++) {
-      expect(
-        allStrikes()
-          .filter((s) => s.favorite)
-          .map((s) => s.id),
-      ).toEqual(['front kick']);
+      expect(favoriteIds()).toEqual(['front kick']);
     }
     await SharedPrefs.prefs.flush();
     expect(disk.get('frontkickfavorite')).toBe('true');
@@ -191,22 +192,14 @@ describe('favourites', () => {
     // A new process reads it back from disk.
     SharedPrefs.close();
     await SharedPrefs.init();
-    expect(
-      allStrikes()
-        .filter((s) => s.favorite)
-        .map((s) => s.id),
-    ).toEqual(['front kick']);
+    expect(favoriteIds()).toEqual(['front kick']);
   });
 
   it('read a mark stored before start-up', async () => {
     disk.set('jumpdoublefrontkickfavorite', 'true');
     SharedPrefs.close();
     await SharedPrefs.init();
-    expect(
-      allStrikes()
-        .filter((s) => s.favorite)
-        .map((s) => s.id),
-    ).toEqual(['jump double front kick']);
+    expect(favoriteIds()).toEqual(['jump double front kick']);
   });
 
   it('stay private to a build until saved: two builds share no objects', () => {

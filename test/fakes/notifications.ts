@@ -6,14 +6,15 @@ export type PendingReminder = { title: string; body: string; trigger: WeeklyTrig
 export const pending = new Map<string, PendingReminder>();
 /** Every request in the order it reached the facility: "init", "schedule 3", "cancel 2" … */
 export const requests: string[] = [];
-export const notificationControl = {
+const controlDefaults = () => ({
   failInit: false,
   failList: false,
   failSchedule: false,
   failCancel: false,
   grantPermission: true,
   permissionAsked: 0,
-};
+});
+export const notificationControl = controlDefaults();
 
 export const notifications = {
   async init() {
@@ -49,12 +50,5 @@ export const notifications = {
 export function resetNotifications(): void {
   pending.clear();
   requests.length = 0;
-  Object.assign(notificationControl, {
-    failInit: false,
-    failList: false,
-    failSchedule: false,
-    failCancel: false,
-    grantPermission: true,
-    permissionAsked: 0,
-  });
+  Object.assign(notificationControl, controlDefaults());
 }
