@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { main } from './main';
 import { SharedPrefs } from './managers/shared_preferences';
 import { cloudControl } from '../test/fakes/cloud';
 import { errors } from '../test/fakes/log';
@@ -48,5 +50,22 @@ describe('start-up', () => {
     expect(cloudControl.calls).toEqual(['initialise']);
     await act(async () => {});
     expect(cloudControl.calls).toEqual(['initialise']);
+  });
+});
+
+describe('start-up in the browser', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it('keeps a hard edge swipe in the app: the page never overscrolls into history', () => {
+    Platform.OS = 'web';
+    const page = { documentElement: { lang: '', style: {} }, body: { style: {} } };
+    Object.assign(globalThis, { document: page });
+    main();
+    expect(page.documentElement).toEqual({ lang: 'en-US', style: { overscrollBehavior: 'none' } });
+    expect(page.body.style).toEqual({ overscrollBehavior: 'none' });
   });
 });

@@ -1,19 +1,15 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { createElement, type ReactElement } from 'react';
 
 import { AppData } from '../data/app_data';
-import { categoriesSetUp } from '../data/categories_data';
-import { mediaModule } from '../data/media';
 import type { CloudDocument, CloudUser } from '../platform/cloud';
-import { files } from '../platform/files';
-import { log } from '../platform/log';
-import { type ImageSource, thumbnails } from '../platform/thumbnails';
-import type { RouteParams } from '../routes';
+import type { ImageSource } from '../platform/thumbnails';
+import { navigatorKey } from '../navigation';
 import type { DialogHost } from '../widgets/dialog_host';
 import { NoInternetWidget } from '../widgets/no_internet_widget';
 import { type YoutubeItemProps, YoutubeItemWidget } from '../widgets/youtube_item_widget';
 import { loadWeekdaySettings } from './notification_manager';
 import { SharedPrefs } from './shared_preferences';
+import { StrikeThumbnails } from './strike_thumbnails';
 import * as catalogue from './video_catalogue';
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
@@ -49,7 +45,8 @@ export class AppManager {
   static orgLangFlag: boolean | undefined;
   static videoPlayerOpen: boolean | undefined;
 
-  static readonly navigatorKey = createNavigationContainerRef<RouteParams>();
+  /** The key of the app's one navigator (kept with the routes). */
+  static readonly navigatorKey = navigatorKey;
 
   /** Loads the flags from the store; the home screen runs it when it opens. */
   static loadSavedState(): void {
@@ -59,7 +56,7 @@ export class AppManager {
     AppManager.orgLangFlag = prefs.getBoolData(AppManager.orgLangFlagKey, false);
     loadWeekdaySettings();
     AppManager.videoPlayerOpen = false;
-    AppManager.requestStrikeThumbnails();
+    StrikeThumbnails.requestAll();
   }
 
   static saveSharedPrefs(): void {
@@ -146,56 +143,66 @@ export class AppManager {
   }
 
   /** Each strike's picture request by strike id, started when the home screen opens. */
-  static readonly strikeImages = new Map<string, Promise<ImageSource>>();
+  static readonly strikeImages = StrikeThumbnails.strikeImages;
 
   /** The outcome of a finished picture request: its image, null after a failure, else undefined. */
   static finishedImage(request: Promise<ImageSource>): ImageSource | null | undefined {
-    return finishedImages.get(request);
+    return StrikeThumbnails.finishedImage(request);
   }
 
-  /** The picture of a strike's video's first frame, made through a copy in the scratch directory. */
-  static async getStrikeThumbnail(raw: string): Promise<ImageSource> {
-    const clip = await files.readAsset(mediaModule(raw));
-    const copyPath = `${files.cacheDirectory()}/${raw}`;
-    files.writeBytes(copyPath, clip);
-    const picturePath = await thumbnails.firstFrame(copyPath);
-    if (!picturePath) throw new Error('the thumbnail generator gave no picture');
-    return thumbnails.imageFromBytes(files.readBytes(picturePath));
+  /** The picture of a strike's video's first frame. */
+  static getStrikeThumbnail(raw: string): Promise<ImageSource> {
+    return StrikeThumbnails.getStrikeThumbnail(raw);
   }
-
-  /** Starts every strike's picture request side by side, replacing earlier ones; none is awaited. */
-  private static requestStrikeThumbnails(): void {
-    for (const category of categoriesSetUp()) {
-      for (const strike of category.strikes) {
-        const request = AppManager.getStrikeThumbnail(strike.raw);
-        AppManager.strikeImages.set(strike.id, request);
-        // Handling the failure here also keeps it from surfacing as an unhandled rejection.
-        request.then(
-          (image) => finishedImages.set(request, image),
-          (e: unknown) => {
-            finishedImages.set(request, null);
-            log.error(`Could not make the picture of ${strike.raw}: ${errorText(e)}`);
-          },
-        );
-      }
-    }
-  }
-}
-
-const finishedImages = new WeakMap<Promise<ImageSource>, ImageSource | null>();
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 const palette = new AppManager();
 
-/** The palette as style colours, for StyleSheets. */
+/** A colour given as an ARGB number, at an opacity, as a style colour. */
+const shade = (argb: number, opacity: number) => argbToColor(withOpacity(argb, opacity));
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/**
+ * The palette as style colours, for StyleSheets, with the few fixed tones and overlays the
+ * screens draw in. Screens and widgets take every colour from here and spell none.
+ */
 export const colors = {
   screen: argbToColor(palette.screenColor),
   bar: argbToColor(palette.barColor),
   accent: argbToColor(palette.accentColor),
   panel: argbToColor(palette.panelColor),
-  panelFaint: argbToColor(withOpacity(palette.panelColor, 0.3)),
+  panelFaint: shade(palette.panelColor, 0.3),
   card: argbToColor(palette.cardColor),
+
+  /** Text and icons. */
+  white: argbToColor(WHITE),
+  black: argbToColor(BLACK),
+  /** Black overlays over pictures and screens, by opacity in per cent. */
+  black54: shade(BLACK, 0.54),
+  black60: shade(BLACK, 0.6),
+  black70: shade(BLACK, 0.7),
+  black85: shade(BLACK, 0.85),
+  /** Secondary text and switched-off tracks. */
+  grey: argbToColor(0xff808080),
+  /** The side menu's separator lines. */
+  separator: argbToColor(0xff767676),
+  /** The music button while the music plays. */
+  musicOn: argbToColor(0xff1e90ff),
+  /** A marked favourite's heart. */
+  heart: argbToColor(0xffff0000),
+  /** Tap feedback: the Android ripple, and the tint of a pressed row elsewhere. */
+  ripple: shade(WHITE, 0.2),
+  pressedTint: shade(WHITE, 0.12),
+  /** The side menu entries' icons, in the material tones. */
+  menuGreen: argbToColor(0xff4caf50),
+  menuDeepOrange: argbToColor(0xffff5722),
+  menuAmber: argbToColor(0xffffc107),
+  menuIndigo: argbToColor(0xff3f51b5),
+  menuBlueGrey: argbToColor(0xff607d8b),
+  /** Video cards: a like or seen mark that is off, the old-Android dialog's box, "Refresh". */
+  markOff: argbToColor(0xff757575),
+  black80: shade(BLACK, 0.8),
+  link: argbToColor(0xff2196f3),
 } as const;
