@@ -179,7 +179,8 @@ function drawHand(cv, shape, wr, d, n, s, color) {
 
 // Draw a solved figure. view = { ox, oy, s } maps units to pixels (y flipped).
 // opts: hi (set of limbs in accent), hands ({ la, ra } shapes), solid (one colour
-// for the whole figure, used for silhouettes), thick (limb radius multiplier).
+// for the whole figure, used for silhouettes), thick (limb radius multiplier),
+// bigHand (size multiplier for the hands of the striking arms).
 export function drawFigure(cv, w, view, opts = {}) {
   const { ox, oy, s } = view;
   const hi = opts.hi ?? new Set();
@@ -194,11 +195,15 @@ export function drawFigure(cv, w, view, opts = {}) {
   };
   const torsoColor = opts.solid ?? COLORS.torso;
 
+  // Limbs are layered by the mean depth of their joints, not of the shoulder or
+  // hip alone, so a rear elbow or knee driven across the front of the body is
+  // drawn over the torso.
+  const meanDepth = (joints) => joints.reduce((sum, p) => sum + p[2], 0) / joints.length;
   const parts = [];
   for (const k of ['la', 'ra']) {
     const [sh, el, wr] = w[k];
     parts.push({
-      depth: sh[2],
+      depth: meanDepth(w[k]),
       draw: () => {
         const c = limbColor(k, sh[2]);
         const a = P(sh);
@@ -210,14 +215,15 @@ export function drawFigure(cv, w, view, opts = {}) {
         const d = [(e[0] - b[0]) / len, (e[1] - b[1]) / len];
         let n = [d[1], -d[0]];
         if (n[1] > 0) n = [-n[0], -n[1]];
-        drawHand(cv, hands[k] ?? 'fist', e, d, n, s * th, c);
+        const grow = hi.has(k) ? (opts.bigHand ?? 1) : 1;
+        drawHand(cv, hands[k] ?? 'fist', e, d, n, s * th * grow, c);
       },
     });
   }
   for (const k of ['ll', 'rl']) {
     const [hj, kn, an, toe] = w[k];
     parts.push({
-      depth: hj[2],
+      depth: meanDepth(w[k]),
       draw: () => {
         const c = limbColor(k, hj[2]);
         const a = P(hj);
