@@ -150,14 +150,18 @@ async function heartTaps(page, count = 6) {
     let releasedAt = 0;
     addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), true);
     // Seen on the way down: the press handlers may stop the click from bubbling.
-    addEventListener('click', () => {
-      const from = releasedAt;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.__heart.push(performance.now() - from);
-        channel.port2.postMessage(0);
-      });
-    }, true);
+    addEventListener(
+      'click',
+      () => {
+        const from = releasedAt;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__heart.push(performance.now() - from);
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
   });
   const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
   for (let i = 0; i < count; i++) {
@@ -182,7 +186,8 @@ async function appRun(browser, baseUrl) {
     // To the Kick list through the carousel and the categories.
     await shown(page, 'tab', 'Page 2').click();
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Page 2"]')?.getAttribute('aria-selected') === 'true',
+      () =>
+        document.querySelector('[aria-label="Page 2"]')?.getAttribute('aria-selected') === 'true',
     );
     await shown(page, 'button', 'Strikes').click();
     await page.waitForURL((url) => url.pathname === '/categories_list_page');
@@ -228,7 +233,9 @@ function heavyIn(dir) {
   const packages = entryPackages(dir);
   const found = HEAVY_PACKAGES.filter((p) => packages.has(p)).map((p) => [p, packages.get(p)]);
   const total = found.reduce((sum, [, size]) => sum + size, 0);
-  return found.length ? `${kb(total)} (${found.map(([p, s]) => `${p} ${kb(s)}`).join(', ')})` : 'none';
+  return found.length
+    ? `${kb(total)} (${found.map(([p, s]) => `${p} ${kb(s)}`).join(', ')})`
+    : 'none';
 }
 
 if (!args.includes('--no-build')) {
@@ -254,7 +261,8 @@ try {
     // Alternated, and each pair in the other order than the last.
     const order = i % 2 ? ['app', 'blank'] : ['blank', 'app'];
     for (const kind of order) {
-      const run = kind === 'app' ? await appRun(browser, url('app')) : await blankRun(browser, url('blank'));
+      const run =
+        kind === 'app' ? await appRun(browser, url('app')) : await blankRun(browser, url('blank'));
       results[kind].push(run);
       console.error(`run ${i + 1} ${kind}: ${JSON.stringify(run)}`);
     }
@@ -267,13 +275,49 @@ try {
 const m = (kind, key) => median(results[kind].map((r) => r[key]));
 const rows = [
   ['measure', 'this app', 'blank app', 'ratio', 'target'],
-  ['entry JS (raw)', kb(sizes.app.raw), kb(sizes.blank.raw), ratio(sizes.app.raw, sizes.blank.raw), '≤ 2.5×'],
-  ['entry JS (gzip)', kb(sizes.app.gzip), kb(sizes.blank.gzip), ratio(sizes.app.gzip, sizes.blank.gzip), ''],
-  ['first paint', ms(m('app', 'firstPaint')), ms(m('blank', 'firstPaint')), ratio(m('app', 'firstPaint'), m('blank', 'firstPaint')), ''],
-  ['interactive', ms(m('app', 'interactive')), ms(m('blank', 'interactive')), ratio(m('app', 'interactive'), m('blank', 'interactive')), '≤ 2.0×'],
-  ['longest start-up task', ms(m('app', 'longestTask')), ms(m('blank', 'longestTask')), ratio(m('app', 'longestTask'), m('blank', 'longestTask')), '≤ 250 ms'],
+  [
+    'entry JS (raw)',
+    kb(sizes.app.raw),
+    kb(sizes.blank.raw),
+    ratio(sizes.app.raw, sizes.blank.raw),
+    '≤ 2.5×',
+  ],
+  [
+    'entry JS (gzip)',
+    kb(sizes.app.gzip),
+    kb(sizes.blank.gzip),
+    ratio(sizes.app.gzip, sizes.blank.gzip),
+    '',
+  ],
+  [
+    'first paint',
+    ms(m('app', 'firstPaint')),
+    ms(m('blank', 'firstPaint')),
+    ratio(m('app', 'firstPaint'), m('blank', 'firstPaint')),
+    '',
+  ],
+  [
+    'interactive',
+    ms(m('app', 'interactive')),
+    ms(m('blank', 'interactive')),
+    ratio(m('app', 'interactive'), m('blank', 'interactive')),
+    '≤ 2.0×',
+  ],
+  [
+    'longest start-up task',
+    ms(m('app', 'longestTask')),
+    ms(m('blank', 'longestTask')),
+    ratio(m('app', 'longestTask'), m('blank', 'longestTask')),
+    '≤ 250 ms',
+  ],
   ['heart tap → next frame', ms(m('app', 'heart')), '', '', '≤ 16.7 ms'],
-  ['JS heap after 20 Kick lists', mb(m('app', 'heapAfter')), '', `${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))} of before`, ''],
+  [
+    'JS heap after 20 Kick lists',
+    mb(m('app', 'heapAfter')),
+    '',
+    `${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))} of before`,
+    '',
+  ],
 ];
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
@@ -282,7 +326,9 @@ console.log(line(rows[0]));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows.slice(1)) console.log(line(r));
 console.log(`animation and gesture packages in the entry: ${heavyIn(builds.app.dir)}`);
-console.log(`an entry of the home screen alone: ${kb(home.raw)} (${kb(home.gzip)} gzip); of them: ${heavyIn(builds.home.dir)}`);
+console.log(
+  `an entry of the home screen alone: ${kb(home.raw)} (${kb(home.gzip)} gzip); of them: ${heavyIn(builds.home.dir)}`,
+);
 console.log(
   `ratios: entry raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}, ` +
     `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +

@@ -2,7 +2,6 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appData } from './data/app_data';
@@ -24,6 +23,7 @@ import { orientation } from './platform/orientation';
 import { systemBars } from './platform/system_bars';
 import { linking, type RouteName, type RouteParams } from './routes';
 import { AppText } from './widgets/app_text';
+import { GestureRoot } from './widgets/gesture_root';
 
 /** Each route name and the screen it builds. */
 export const routeTable: Record<RouteName, ComponentType> = {
@@ -134,13 +134,13 @@ export function main(): ComponentType {
     }, [follow]);
 
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
           {state === 'open' && <AppShell />}
           {state === 'opening' && <View style={styles.screen} />}
           {state === 'failed' && <StoreErrorScreen onRetry={retry} />}
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../../src/widgets/gesture_root';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from '../../src/pages/home_page';
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator();
 
 function HomeOnly() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator>
@@ -20,7 +20,7 @@ function HomeOnly() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
