@@ -121,6 +121,7 @@ async function startUp(page, baseUrl, kind) {
     const before = b.longTasks.filter((t) => t.start < interactive);
     return {
       firstPaint: paints['first-paint'] ?? paints['first-contentful-paint'],
+      title: b.titleAt,
       interactive,
       longestTask: Math.max(0, ...before.map((t) => t.duration)),
       taps: b.taps,
@@ -294,6 +295,13 @@ const rows = [
     ms(m('app', 'firstPaint')),
     ms(m('blank', 'firstPaint')),
     ratio(m('app', 'firstPaint'), m('blank', 'firstPaint')),
+    '',
+  ],
+  [
+    'title shown',
+    ms(m('app', 'title')),
+    ms(m('blank', 'title')),
+    ratio(m('app', 'title'), m('blank', 'title')),
     '',
   ],
   [

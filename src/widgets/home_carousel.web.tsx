@@ -146,6 +146,8 @@ export const HomeCarousel = memo(function HomeCarousel({
     const element = box.current;
     if (!element || !itemSize) return;
     let drag: Drag | null = null;
+    // A press that became a drag is no tap, even when let go where it started.
+    let dropClick = false;
     const end = (e: PointerEvent, cancelled: boolean) => {
       if (!drag || e.pointerId !== drag.id) return;
       const was = drag;
@@ -154,6 +156,9 @@ export const HomeCarousel = memo(function HomeCarousel({
       removeEventListener('pointerup', up);
       removeEventListener('pointercancel', cancel);
       if (!was.active) return;
+      dropClick = true;
+      // The click, if any, comes in the same task as the release.
+      setTimeout(() => (dropClick = false), 0);
       const recent = was.samples.filter((s) => e.timeStamp - s.t < 100);
       const first = recent[0] ?? { x: e.clientX, t: e.timeStamp - 1 };
       const speed = cancelled ? 0 : (e.clientX - first.x) / Math.max(1, e.timeStamp - first.t);
@@ -185,7 +190,14 @@ export const HomeCarousel = memo(function HomeCarousel({
     };
     const up = (e: PointerEvent) => end(e, false);
     const cancel = (e: PointerEvent) => end(e, true);
+    const click = (e: MouseEvent) => {
+      if (!dropClick) return;
+      dropClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
     const down = (e: PointerEvent) => {
+      dropClick = false;
       if (!e.isPrimary || e.button !== 0 || drag) return;
       drag = {
         id: e.pointerId,
@@ -205,7 +217,9 @@ export const HomeCarousel = memo(function HomeCarousel({
     element.style.touchAction = 'pan-y';
     element.addEventListener('pointerdown', down);
     element.addEventListener('dragstart', noDrag);
+    element.addEventListener('click', click, true);
     return () => {
+      element.removeEventListener('click', click, true);
       element.removeEventListener('pointerdown', down);
       element.removeEventListener('dragstart', noDrag);
       removeEventListener('pointermove', move);
