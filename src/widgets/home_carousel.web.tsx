@@ -1,6 +1,6 @@
 // The browser's home carousel: pointer events and transforms set frame by frame, so the home
 // screen loads no animation or gesture library. Behaves as the phone version does.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_FRACTION, pageScale } from './carousel_curve';
@@ -15,13 +15,14 @@ const DRAG_START = 10;
 /** Finger speed (pt per ms) from which a short swipe still turns the page. */
 const FLING_SPEED = 0.2;
 
-type Size = { width: number; height: number };
 type Motion = { from: number; to: number; start: number; duration: number; linear: boolean };
 type Drag = {
   id: number;
   x: number;
   y: number;
   from: number;
+  /** Pixels per page. */
+  pageWidth: number;
   active: boolean;
   samples: { x: number; t: number }[];
 };
@@ -50,7 +51,6 @@ export const HomeCarousel = memo(function HomeCarousel({
   onPageChange,
   carouselRef,
 }: HomeCarouselProps) {
-  const [size, setSize] = useState<Size | null>(null);
   const box = useRef<HTMLElement | null>(null);
   const slots = useRef<(HTMLElement | null)[]>([]);
   // Position in pages, unbounded while moving; the page in the centre is round(position) mod n.
@@ -63,22 +63,20 @@ export const HomeCarousel = memo(function HomeCarousel({
     onPageChangeRef.current = onPageChange;
   });
 
-  const itemSize = (size?.width ?? 0) * PAGE_FRACTION;
-  const sideGap = ((size?.width ?? 0) - itemSize) / 2;
-
   const place = useCallback(() => {
     const p = position.current;
     const centre = mod(Math.round(p), count);
     slots.current.forEach((slot, i) => {
       if (!slot) return;
       const d = loopOffset(i, p, count);
-      slot.style.transform = `translateX(${sideGap + d * itemSize}px) scale(${pageScale(d)})`;
+      // The slot is one page wide, so a percentage of its own width moves it by pages.
+      slot.style.transform = `translateX(${d * 100}%) scale(${pageScale(d)})`;
       slot.style.zIndex = String(Math.round(100 - 10 * Math.abs(d)));
       // Screen readers get the page in the centre only.
       if (i === centre) slot.removeAttribute('aria-hidden');
       else slot.setAttribute('aria-hidden', 'true');
     });
-  }, [count, itemSize, sideGap]);
+  }, [count]);
 
   const stop = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -124,7 +122,8 @@ export const HomeCarousel = memo(function HomeCarousel({
     [place, settle, stop],
   );
 
-  useEffect(() => {
+  // Set as the pages are committed, not after the first paint: the dots work from the first frame.
+  useLayoutEffect(() => {
     carouselRef.current = {
       move: (pages) => {
         if (!pages) return;
@@ -138,13 +137,13 @@ export const HomeCarousel = memo(function HomeCarousel({
     };
   }, [animate, carouselRef]);
 
-  useLayoutEffect(place, [place, size]);
+  useLayoutEffect(place, [place]);
   useEffect(() => stop, [stop]);
 
   // Dragging: pointer events on the box, followed on the window until the press ends.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = box.current;
-    if (!element || !itemSize) return;
+    if (!element) return;
     let drag: Drag | null = null;
     // A press that became a drag is no tap, even when let go where it started.
     let dropClick = false;
@@ -185,7 +184,7 @@ export const HomeCarousel = memo(function HomeCarousel({
       }
       drag.samples.push({ x: e.clientX, t: e.timeStamp });
       if (drag.samples.length > 8) drag.samples.shift();
-      position.current = drag.from - (e.clientX - drag.x) / itemSize;
+      position.current = drag.from - (e.clientX - drag.x) / drag.pageWidth;
       place();
     };
     const up = (e: PointerEvent) => end(e, false);
@@ -199,8 +198,11 @@ export const HomeCarousel = memo(function HomeCarousel({
     const down = (e: PointerEvent) => {
       dropClick = false;
       if (!e.isPrimary || e.button !== 0 || drag) return;
+      const pageWidth = element.getBoundingClientRect().width * PAGE_FRACTION;
+      if (pageWidth <= 0) return;
       drag = {
         id: e.pointerId,
+        pageWidth,
         x: e.clientX,
         y: e.clientY,
         from: position.current,
@@ -226,39 +228,38 @@ export const HomeCarousel = memo(function HomeCarousel({
       removeEventListener('pointerup', up);
       removeEventListener('pointercancel', cancel);
     };
-  }, [animate, itemSize, place, stop]);
+  }, [animate, place, stop]);
 
+  // Laid out in shares of the box, so the pages show in the first frame, before any measuring.
   return (
     <View
       ref={(view) => {
         box.current = view as unknown as HTMLElement | null;
       }}
       style={styles.carouselBox}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width <= 0 || height <= 0) return;
-        setSize((old) =>
-          old && old.width === width && old.height === height ? old : { width, height },
-        );
-      }}
     >
-      {size &&
-        Array.from({ length: count }, (_, i) => (
-          <View
-            key={i}
-            ref={(view) => {
-              slots.current[i] = view as unknown as HTMLElement | null;
-            }}
-            style={[styles.slot, { width: itemSize, height: size.height }]}
-          >
-            {renderPage(i)}
-          </View>
-        ))}
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          ref={(view) => {
+            slots.current[i] = view as unknown as HTMLElement | null;
+          }}
+          style={styles.slot}
+        >
+          {renderPage(i)}
+        </View>
+      ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   carouselBox: { flex: 1, overflow: 'hidden', userSelect: 'none' },
-  slot: { position: 'absolute', top: 0, left: 0 },
+  slot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: `${((1 - PAGE_FRACTION) / 2) * 100}%`,
+    width: `${PAGE_FRACTION * 100}%`,
+  },
 });

@@ -77,7 +77,8 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
     latest.current = { open, onOpen, edgeTop };
   });
 
-  useEffect(() => {
+  // Listening from the first frame, not from after the first paint.
+  useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
     const swipe = new EdgeSwipe();
