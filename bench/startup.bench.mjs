@@ -76,14 +76,17 @@ function instrument(kind) {
       const strikes = document.querySelector('[role="button"][aria-label="Strikes"]');
       if (dot && strikes) {
         const x = strikes.getBoundingClientRect().left;
-        if (bench.tapAt === null || now - bench.tapAt > 150) {
+        if (
+          bench.tapAt !== null &&
+          (Math.abs(x - strikesX) > 1 || dot.getAttribute('aria-selected') === 'true')
+        ) {
+          bench.handledAt = now;
+        } else if (bench.tapAt === null || now - bench.tapAt > 150) {
           // Tapped again while no answer shows (the carousel was not ready for it).
           strikesX = x;
           bench.tapAt = now;
           bench.taps++;
           tap(dot);
-        } else if (Math.abs(x - strikesX) > 1 || dot.getAttribute('aria-selected') === 'true') {
-          bench.handledAt = now;
         }
       }
     }
