@@ -2,7 +2,6 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appData } from './data/app_data';
@@ -17,6 +16,7 @@ import { systemBars } from './platform/system_bars';
 import { navigatorKey } from './navigation';
 import { linking, type RouteParams, routeNames, routeTable } from './routes';
 import { AppText } from './widgets/app_text';
+import { GestureRoot } from './widgets/gesture_root';
 
 const font = { fontFamily: appData.appFont };
 const theme: Theme = {
@@ -129,13 +129,13 @@ export function main(): ComponentType {
     }, [follow]);
 
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
           {state === 'open' && <AppShell />}
           {state === 'opening' && <View style={styles.screen} />}
           {state === 'failed' && <StoreErrorScreen onRetry={retry} />}
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

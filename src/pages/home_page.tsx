@@ -1,14 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import {
-  memo,
-  type ReactElement,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AppState,
   type AppStateStatus,
@@ -20,8 +11,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
@@ -32,44 +21,14 @@ import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
+import { HomeCarousel, type HomeCarouselHandle } from '../widgets/home_carousel';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
 import { AppPressable } from '../widgets/pressable';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
-const PAGE_FRACTION = 0.7;
-const ENLARGE_FACTOR = 0.3;
-const PAGE_COUNT = 3;
-const DOT_MOVE = { type: 'timing', duration: 300, easing: Easing.linear } as const;
-
-/**
- * The ease-out curve, cubic Bézier with control points (0, 0) and (0.58, 1): the y of the curve
- * at x, for x in [0, 1].
- */
-export function easeOut(x: number): number {
-  'worklet';
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  // x(t) = 3(1-t)t²·0.58 + t³ rises on [0, 1], so halving the interval finds t.
-  let lo = 0;
-  let hi = 1;
-  let t = x;
-  for (let i = 0; i < 30; i++) {
-    const xt = 3 * (1 - t) * t * t * 0.58 + t * t * t;
-    if (Math.abs(xt - x) < 1e-7) break;
-    if (xt < x) lo = t;
-    else hi = t;
-    t = (lo + hi) / 2;
-  }
-  return 3 * (1 - t) * t * t + t * t * t;
-}
-
-/** Size of a carousel page d pages away from the centre (d fractional while swiping). */
-export function pageScale(d: number): number {
-  'worklet';
-  return easeOut(Math.max(0, 1 - ENLARGE_FACTOR * Math.abs(d)));
-}
+export { easeOut, pageScale } from '../widgets/carousel_curve';
 
 /**
  * Pages to move from `current` to `target` on a loop of n pages, the short way round:
@@ -88,7 +47,7 @@ export function HomePage() {
   const redraw = useRedraw();
   const insets = useSafeAreaInsets();
   const menuRef = useRef<MenuHandle>(null);
-  const carouselRef = useRef<CarouselRef>(null);
+  const carouselRef = useRef<HomeCarouselHandle>(null);
   const [currentPage, setCurrentPage] = useState(0);
   // The lifecycle observer while registered; after the back key, the watch for a return.
   const lifecycle = useRef<{ remove(): void } | null>(null);
@@ -136,11 +95,10 @@ export function HomePage() {
   );
 
   const pages = useMemo(() => pagesList(redraw), [redraw]);
+  const renderPage = useCallback((index: number) => pages[index], [pages]);
 
   const moveTo = (target: number) => {
-    const moves = dotMoves(target, currentPage, PAGE_COUNT);
-    if (moves > 0) carouselRef.current?.next({ count: moves });
-    else if (moves < 0) carouselRef.current?.prev({ count: -moves });
+    carouselRef.current?.move(dotMoves(target, currentPage, pages.length));
   };
 
   return (
@@ -154,7 +112,12 @@ export function HomePage() {
           end={<MusicButton onToggle={redraw} />}
         />
         <TopBarBand />
-        <HomeCarousel pages={pages} carouselRef={carouselRef} onPageChange={setCurrentPage} />
+        <HomeCarousel
+          count={pages.length}
+          renderPage={renderPage}
+          carouselRef={carouselRef}
+          onPageChange={setCurrentPage}
+        />
         <View style={styles.space} />
         <View accessibilityRole="tablist" style={styles.dots}>
           {pages.map((_, i) => (
@@ -203,74 +166,6 @@ function pageWidget(
     />
   );
 }
-
-type CarouselSize = { width: number; height: number };
-
-// Kept out of the screen's redraws: new props mid-drag would drop the swipe under the finger.
-const HomeCarousel = memo(function HomeCarousel({
-  pages,
-  carouselRef,
-  onPageChange,
-}: {
-  pages: ReactElement[];
-  carouselRef: RefObject<CarouselRef | null>;
-  onPageChange: (index: number) => void;
-}) {
-  // The carousel is drawn once its box is measured: drawn at a guessed size first, it would be
-  // laid out again a moment later and drop the first swipe.
-  const [measured, setMeasured] = useState<CarouselSize | null>(null);
-  const width = measured?.width ?? 0;
-  const height = measured?.height ?? 0;
-  const style = useMemo(() => ({ width, height }), [width, height]);
-  const itemSize = width * PAGE_FRACTION;
-  const sideGap = (width - itemSize) / 2;
-
-  // Pages sit centred, one page width apart, shrinking away from the centre.
-  const itemAnimation = useCallback(
-    (value: number) => {
-      'worklet';
-      return {
-        transform: [{ translateX: sideGap + value * itemSize }, { scale: pageScale(value) }],
-        zIndex: Math.round(100 - 10 * Math.abs(value)),
-      };
-    },
-    [sideGap, itemSize],
-  );
-
-  return (
-    <View
-      style={styles.carouselBox}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width <= 0 || height <= 0) return;
-        setMeasured((old) =>
-          old && old.width === width && old.height === height ? old : { width, height },
-        );
-      }}
-    >
-      {measured && (
-        <Carousel
-          ref={carouselRef}
-          style={style}
-          itemSize={itemSize}
-          data={pages}
-          keyExtractor={pageKey}
-          loop
-          snapMode="page"
-          animation={DOT_MOVE}
-          itemAnimation={itemAnimation}
-          onSnapToItem={onPageChange}
-          renderItem={renderPage}
-        />
-      )}
-    </View>
-  );
-});
-
-const pageKey = (page: ReactElement, i: number) => String(page.key ?? i);
-const renderPage = ({ item }: { item: ReactElement }) => (
-  <View style={styles.pageSlot}>{item}</View>
-);
 
 /** A picture as wide as its page, keeping its own proportions, corners rounded. */
 function Picture({ source }: { source: MediaModule }) {
@@ -368,8 +263,6 @@ const TAP_SLOP = 10;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  carouselBox: { flex: 1, overflow: 'hidden' },
-  pageSlot: { flex: 1 },
   page: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%', borderRadius: 5, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },

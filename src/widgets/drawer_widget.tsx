@@ -6,12 +6,9 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useMemo,
   useState,
 } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
@@ -24,7 +21,7 @@ import { openRoute } from '../navigation';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
 import { AppPressable } from './pressable';
-import { useTopBarHeight } from './top_bar';
+import { SideMenu } from './side_menu';
 
 /** What an owner can do with its menu. */
 export type MenuHandle = { open(): void; close(): void };
@@ -35,9 +32,6 @@ type Props = {
   children: ReactNode;
   menuRef?: Ref<MenuHandle>;
 };
-
-const WEB_EDGE_WIDTH = 24;
-const WEB_OPEN_DISTANCE = 30;
 
 /** The side menu around a screen's content: an edge swipe or the owner's menuRef opens it. */
 export function DrawerWidget({ onReturn, children, menuRef }: Props) {
@@ -57,31 +51,19 @@ export function DrawerWidget({ onReturn, children, menuRef }: Props) {
   }, [open]);
 
   const insets = useSafeAreaInsets();
-  // The browser's drawer only slides the panel off screen, where keyboards and screen readers
-  // still reach it; there the panel exists from opening until it has slid away again.
-  const [panelShown, setPanelShown] = useState(false);
-  if (open && !panelShown) setPanelShown(true);
-  const keepsPanel = Platform.OS !== 'web' || panelShown;
 
   return (
     <View style={styles.root}>
-      <Drawer
+      <SideMenu
         open={open}
         onOpen={openMenu}
         onClose={closeMenu}
-        drawerType="front"
-        drawerStyle={styles.drawer}
-        overlayAccessibilityLabel="Dismiss menu"
-        onTransitionEnd={(closing) => {
-          if (closing) setPanelShown(false);
-        }}
-        renderDrawerContent={() =>
-          keepsPanel && <MenuPanel onClose={closeMenu} onReturn={onReturn} topInset={insets.top} />
-        }
+        renderPanel={() => (
+          <MenuPanel onClose={closeMenu} onReturn={onReturn} topInset={insets.top} />
+        )}
       >
         {children}
-        {Platform.OS === 'web' && !open && <WebEdgeSwipe onOpen={openMenu} />}
-      </Drawer>
+      </SideMenu>
       {/* Android draws under a transparent status bar: paint it black while the menu is open. */}
       {systemBars.paintsStatusBar() && open && (
         <View
@@ -91,27 +73,6 @@ export function DrawerWidget({ onReturn, children, menuRef }: Props) {
         />
       )}
     </View>
-  );
-}
-
-/** The browser has no edge swipe of its own: a thin strip at the left edge opens the menu. */
-function WebEdgeSwipe({ onOpen }: { onOpen: () => void }) {
-  const top = useTopBarHeight();
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX(8)
-        .onUpdate((e) => {
-          if (e.translationX > WEB_OPEN_DISTANCE) onOpen();
-        }),
-    [onOpen],
-  );
-  return (
-    <GestureDetector gesture={pan}>
-      {/* Below the top bar, so the menu button stays tappable. */}
-      <View style={[styles.edge, { top }]} />
-    </GestureDetector>
   );
 }
 
@@ -214,9 +175,7 @@ function MenuPanel({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  drawer: { backgroundColor: 'transparent' },
   statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.black },
-  edge: { position: 'absolute', left: 0, bottom: 0, width: WEB_EDGE_WIDTH, zIndex: 20 },
   panel: { flex: 1, backgroundColor: colors.black85 },
   panelContent: { paddingBottom: 16 },
   closeRow: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 4 },

@@ -1,0 +1,349 @@
+// Start-up of the web export against a blank Expo app of the same versions (bench/blank/), in one
+// Chromium with the CPU throttled 4×, runs of the two alternated. Run by hand: `npm run bench`
+// [-- --runs=5] [--no-build]. Prints a table, then one line of ratios.
+//
+// Measures: entry JS (the scripts index.html loads) raw and gzipped; first paint; interactive
+// (the title shown and a tap on a page dot handled; the blank app: its text shown); the longest
+// main-thread task before that; a heart tap on the Kick list until the next frame; the JS heap
+// after 20 opens and closes of the Kick list, after a forced GC. It also builds an entry that
+// holds only the home screen, to show what the home screen's own path pulls in.
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
+import { serve } from '../scripts/serve_web.mjs';
+import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const args = process.argv.slice(2);
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
+const CPU_SLOWDOWN = 4;
+const out = path.join(os.tmpdir(), `korvath-bench-${process.getuid?.() ?? 'user'}`);
+const builds = {
+  app: { project: root, dir: path.join(out, 'app') },
+  blank: { project: path.join(here, 'blank'), dir: path.join(out, 'blank') },
+  home: { project: path.join(here, 'home_only'), dir: path.join(out, 'home_only') },
+};
+
+function exportWeb({ project, dir }) {
+  rmSync(dir, { recursive: true, force: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir],
+    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
+}
+
+// Installed before any script of the page.
+function instrument(kind) {
+  const bench = { longTasks: [], titleAt: null, tapAt: null, handledAt: null, taps: 0 };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      bench.longTasks.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const titleShown = () =>
+    kind === 'blank'
+      ? document.body?.textContent.includes('Open up App.tsx')
+      : [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === 'Korvath');
+  const centreOf = (el) => {
+    const r = el.getBoundingClientRect();
+    return { clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 };
+  };
+  // A mouse tap as the browser sends it, in the same task.
+  const tap = (el) => {
+    const at = { bubbles: true, cancelable: true, composed: true, button: 0, ...centreOf(el) };
+    const pointer = { ...at, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+    el.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+    el.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+    el.dispatchEvent(new PointerEvent('pointerup', pointer));
+    el.dispatchEvent(new MouseEvent('mouseup', at));
+    el.dispatchEvent(new MouseEvent('click', at));
+  };
+  let strikesX = null;
+  const frame = () => {
+    const now = performance.now();
+    if (bench.titleAt === null && titleShown()) bench.titleAt = now;
+    if (kind === 'app' && bench.titleAt !== null && bench.handledAt === null) {
+      const dot = document.querySelector('[aria-label="Page 2"]');
+      const strikes = document.querySelector('[role="button"][aria-label="Strikes"]');
+      if (dot && strikes) {
+        const x = strikes.getBoundingClientRect().left;
+        if (
+          bench.tapAt !== null &&
+          (Math.abs(x - strikesX) > 1 || dot.getAttribute('aria-selected') === 'true')
+        ) {
+          bench.handledAt = now;
+        } else if (bench.tapAt === null || now - bench.tapAt > 150) {
+          // Tapped again while no answer shows (the carousel was not ready for it).
+          strikesX = x;
+          bench.tapAt = now;
+          bench.taps++;
+          tap(dot);
+        }
+      }
+    }
+    if (bench.titleAt === null || (kind === 'app' && bench.handledAt === null)) {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function startUp(page, baseUrl, kind) {
+  await page.addInitScript(instrument, kind);
+  await page.goto(baseUrl + '/');
+  await page.waitForFunction(
+    (k) => window.__bench.titleAt !== null && (k === 'blank' || window.__bench.handledAt !== null),
+    kind,
+    { timeout: 60_000, polling: 100 },
+  );
+  // Let the last long-task entries arrive.
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const b = window.__bench;
+    const paints = Object.fromEntries(
+      performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]),
+    );
+    const interactive = b.handledAt ?? b.titleAt;
+    const before = b.longTasks.filter((t) => t.start < interactive);
+    return {
+      firstPaint: paints['first-paint'] ?? paints['first-contentful-paint'],
+      title: b.titleAt,
+      interactive,
+      longestTask: Math.max(0, ...before.map((t) => t.duration)),
+      taps: b.taps,
+    };
+  });
+}
+
+/** The one control of that role and name on the screen in view (screens below stay). */
+const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+async function openKickList(page) {
+  await shown(page, 'button', 'Kick').click();
+  await shown(page, 'heading', 'Kick').waitFor();
+}
+
+async function backToCategories(page) {
+  await shown(page, 'button', 'Back').click();
+  await page.waitForURL((url) => url.pathname === '/categories_list_page');
+  await shown(page, 'button', 'Kick').waitFor();
+}
+
+/** Milliseconds from each heart tap's release until the frame after it has been drawn. */
+async function heartTaps(page, count = 6) {
+  await page.evaluate(() => {
+    window.__heart = [];
+    let releasedAt = 0;
+    addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), true);
+    // Seen on the way down: the press handlers may stop the click from bubbling.
+    addEventListener(
+      'click',
+      () => {
+        const from = releasedAt;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__heart.push(performance.now() - from);
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+  });
+  const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
+  for (let i = 0; i < count; i++) {
+    await heart.click();
+    await page.waitForFunction((n) => window.__heart.length >= n, i + 1);
+    await page.waitForTimeout(250);
+  }
+  return page.evaluate(() => window.__heart);
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function appRun(browser, baseUrl) {
+  const { context, page, cdp } = await newPage(browser);
+  try {
+    const start = await startUp(page, baseUrl, 'app');
+    await page.waitForTimeout(1500);
+    // To the Kick list through the carousel and the categories.
+    await shown(page, 'tab', 'Page 2').click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="Page 2"]')?.getAttribute('aria-selected') === 'true',
+    );
+    await shown(page, 'button', 'Strikes').click();
+    await page.waitForURL((url) => url.pathname === '/categories_list_page');
+    await openKickList(page);
+    const taps = await heartTaps(page);
+    await backToCategories(page);
+    await page.waitForTimeout(1000);
+    const heapBefore = await heapAfterGc(cdp);
+    for (let i = 0; i < 20; i++) {
+      await openKickList(page);
+      await backToCategories(page);
+    }
+    await page.waitForTimeout(500);
+    const heapAfter = await heapAfterGc(cdp);
+    return { ...start, heart: median(taps), heapBefore, heapAfter };
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankRun(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  try {
+    return await startUp(page, baseUrl, 'blank');
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '—');
+const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+const ratio = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : '—');
+
+function heavyIn(dir) {
+  const packages = entryPackages(dir);
+  const found = HEAVY_PACKAGES.filter((p) => packages.has(p)).map((p) => [p, packages.get(p)]);
+  const total = found.reduce((sum, [, size]) => sum + size, 0);
+  return found.length
+    ? `${kb(total)} (${found.map(([p, s]) => `${p} ${kb(s)}`).join(', ')})`
+    : 'none';
+}
+
+if (!args.includes('--no-build')) {
+  for (const build of Object.values(builds)) exportWeb(build);
+}
+
+const sizes = { app: entrySize(builds.app.dir), blank: entrySize(builds.blank.dir) };
+const home = entrySize(builds.home.dir);
+const servers = {
+  app: await serve({ dir: builds.app.dir, port: 0 }),
+  blank: await serve({ dir: builds.blank.dir, port: 0 }),
+};
+const url = (kind) => `http://127.0.0.1:${servers[kind].address().port}`;
+const browser = await launchBrowser();
+const results = { app: [], blank: [] };
+try {
+  // One pair first that is not counted: the browser's own first start is slow.
+  await blankRun(browser, url('blank'));
+  const warm = await newPage(browser);
+  await startUp(warm.page, url('app'), 'app');
+  await warm.context.close();
+  for (let i = 0; i < runs; i++) {
+    // Alternated, and each pair in the other order than the last.
+    const order = i % 2 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const kind of order) {
+      const run =
+        kind === 'app' ? await appRun(browser, url('app')) : await blankRun(browser, url('blank'));
+      results[kind].push(run);
+      console.error(`run ${i + 1} ${kind}: ${JSON.stringify(run)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  for (const server of Object.values(servers)) server.close();
+}
+
+const m = (kind, key) => median(results[kind].map((r) => r[key]));
+const rows = [
+  ['measure', 'this app', 'blank app', 'ratio', 'target'],
+  [
+    'entry JS (raw)',
+    kb(sizes.app.raw),
+    kb(sizes.blank.raw),
+    ratio(sizes.app.raw, sizes.blank.raw),
+    '≤ 2.5×',
+  ],
+  [
+    'entry JS (gzip)',
+    kb(sizes.app.gzip),
+    kb(sizes.blank.gzip),
+    ratio(sizes.app.gzip, sizes.blank.gzip),
+    '',
+  ],
+  [
+    'first paint',
+    ms(m('app', 'firstPaint')),
+    ms(m('blank', 'firstPaint')),
+    ratio(m('app', 'firstPaint'), m('blank', 'firstPaint')),
+    '',
+  ],
+  [
+    'title shown',
+    ms(m('app', 'title')),
+    ms(m('blank', 'title')),
+    ratio(m('app', 'title'), m('blank', 'title')),
+    '',
+  ],
+  [
+    'interactive',
+    ms(m('app', 'interactive')),
+    ms(m('blank', 'interactive')),
+    ratio(m('app', 'interactive'), m('blank', 'interactive')),
+    '≤ 2.0×',
+  ],
+  [
+    'longest start-up task',
+    ms(m('app', 'longestTask')),
+    ms(m('blank', 'longestTask')),
+    ratio(m('app', 'longestTask'), m('blank', 'longestTask')),
+    '≤ 250 ms',
+  ],
+  ['heart tap → next frame', ms(m('app', 'heart')), '', '', '≤ 16.7 ms'],
+  [
+    'JS heap after 20 Kick lists',
+    mb(m('app', 'heapAfter')),
+    '',
+    `${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))} of before`,
+    '',
+  ],
+];
+const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
+console.log(`CPU ${CPU_SLOWDOWN}×, ${runs} runs each, medians`);
+console.log(line(rows[0]));
+console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+for (const r of rows.slice(1)) console.log(line(r));
+console.log(`animation and gesture packages in the entry: ${heavyIn(builds.app.dir)}`);
+console.log(
+  `an entry of the home screen alone: ${kb(home.raw)} (${kb(home.gzip)} gzip); of them: ${heavyIn(builds.home.dir)}`,
+);
+console.log(
+  `ratios: entry raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}, ` +
+    `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +
+    `interactive ${ratio(m('app', 'interactive'), m('blank', 'interactive'))}, ` +
+    `longest task ${ms(m('app', 'longestTask'))} (blank ${ms(m('blank', 'longestTask'))}), ` +
+    `heart tap ${ms(m('app', 'heart'))}, heap ${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))}`,
+);

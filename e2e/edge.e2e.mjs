@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { BASE_URL, drag, openApp } from './lib.mjs';
+
+/** The one control of that role and name on the screen in view (screens below stay in the page). */
+const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+test('menu edge: a tap at the left edge reaches the tile beneath, a swipe there opens the menu', async () => {
+  const { page, close, problems } = await openApp('/categories_list_page', { waitFor: 'Punch' });
+  try {
+    const punch = await shown(page, 'button', 'Punch').boundingBox();
+    const y = punch.y + punch.height / 2;
+
+    // A swipe from the edge over the tile opens the menu and does not open the tile.
+    await drag(page, { x: 3, y }, { x: 200, y });
+    await shown(page, 'button', 'Close menu').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/categories_list_page');
+    await shown(page, 'button', 'Close menu').click();
+    await page.getByRole('button', { name: 'Close menu' }).waitFor({ state: 'hidden' });
+
+    // A short push to the right that stops before opening the menu is no tap either.
+    await drag(page, { x: 3, y }, { x: 20, y }, 3);
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/categories_list_page');
+
+    // A tap inside the edge band opens Punch.
+    await page.mouse.click(10, y);
+    await page.waitForURL(`${BASE_URL}/strikes_list_page`, { timeout: 5000 });
+    await shown(page, 'heading', 'Punch').waitFor();
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
