@@ -10,6 +10,7 @@ import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
+import { resetVideo } from './fakes/video';
 
 require('react-native-reanimated').setUpTests();
 
@@ -38,6 +39,7 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
+jest.mock('../src/platform/video', () => require('./fakes/video'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);
@@ -59,4 +61,5 @@ beforeEach(() => {
   resetShare();
   resetAudio();
   resetSystemBars();
+  resetVideo();
 });

@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToColor, colors, withOpacity } from '../managers/app_manager';
+import { AppText } from './app_text';
+
+const lineColor = argbToColor(0xff757575);
+const idleColor = argbToColor(0xffaeaeb2);
+const ripple = { color: argbToColor(withOpacity(0xffffffff, 0.2)), borderless: false };
+
+export type BottomItem = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+};
+
+type ItemProps = BottomItem & {
+  selected: boolean;
+  onPress: () => void;
+};
+
+/** One item of a bottom page bar: its icon above its label, one tap target. */
+export function BottomBarItem({ icon, label, selected, onPress }: ItemProps) {
+  const color = selected ? colors.accent : idleColor;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      android_ripple={ripple}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      <Ionicons name={icon} size={selected ? 24 : 22} color={color} />
+      <AppText style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * A tap lock: `tryTap()` says whether a tap may go through and, if so, locks for `ms`. The
+ * timer ends with the screen.
+ */
+export function useTapLock(ms: number): () => boolean {
+  const canTap = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (!canTap.current) return false;
+    canTap.current = false;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      canTap.current = true;
+    }, ms);
+    return true;
+  }, [ms]);
+}
+
+type BarProps = {
+  items: readonly BottomItem[];
+  /** The index of the page shown. */
+  selected: number;
+  /** Runs for an accepted tap; taps within `lockMs` of the last accepted one are ignored. */
+  onSelect: (index: number) => void;
+  lockMs: number;
+  height: number;
+};
+
+/** The bar of page items at the bottom of a paged screen, items side by side in equal widths. */
+export function BottomBar({ items, selected, onSelect, lockMs, height }: BarProps) {
+  const insets = useSafeAreaInsets();
+  const tryTap = useTapLock(lockMs);
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {items.map((item, index) => (
+        <BottomBarItem
+          key={item.label}
+          {...item}
+          selected={index === selected}
+          onPress={() => {
+            if (tryTap()) onSelect(index);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: colors.panel,
+    borderTopWidth: 0.5,
+    borderTopColor: lineColor,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  pressed: { opacity: 0.6 },
+  label: {},
+});
