@@ -108,9 +108,17 @@ export function main(): ComponentType {
     document.documentElement.lang = 'en-US';
   }
   let opening = openStore();
+  let cloudStarted = false;
 
   return function KorvathApp() {
     const [state, setState] = useState<StoreState>('opening');
+
+    // The cloud start runs once the first screen is up, so it never holds start-up back.
+    useEffect(() => {
+      if (state !== 'open' || cloudStarted) return;
+      cloudStarted = true;
+      AppManager.intiFirebase(() => {});
+    }, [state]);
 
     const follow = useCallback((attempt: Promise<void>) => {
       attempt.then(
