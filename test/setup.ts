@@ -15,6 +15,7 @@ import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
 import { resetVideo } from './fakes/video';
+import { navigationGate } from '../src/navigation_gate';
 
 require('react-native-reanimated').setUpTests();
 
@@ -74,4 +75,8 @@ beforeEach(() => {
   resetHttp();
   resetDevice();
   resetNetworkImage();
+  // Screens change at once under jest: tests of other things tap as fast as they like. The
+  // tests of repeated taps call navigationGate.reset() to get the real settle time back.
+  navigationGate.reset();
+  navigationGate.settleMs = 0;
 });

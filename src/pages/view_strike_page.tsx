@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,20 +7,27 @@ import { AppManager, colors } from '../managers/app_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { log } from '../platform/log';
 import { type ClipPlayer, type Preparation, video } from '../platform/video';
-import { type StrikeMap, useRouteArgs } from '../routes';
+import { useRouteArgs } from '../navigation';
+import type { StrikeMap } from '../routes';
 import { AppText } from '../widgets/app_text';
 import { BottomBar, type BottomItem } from '../widgets/bottom_bar';
+import { useDialogHost } from '../widgets/dialog_host';
 import { IconButton } from '../widgets/icon_button';
 import { KeepAlivePage } from '../widgets/keep_alive_page';
 import { MusicButton } from '../widgets/music_button';
 import { Pager } from '../widgets/pager';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
+import { useRestartingWait } from '../widgets/use_restarting_wait';
 
 const BOTTOM_BAR_HEIGHT = 50;
 const PAGE_END_GAP = 45;
 const SLIDE_MS = 300;
 const TAP_LOCK_MS = 600;
+const STATUS_WAIT_MS = 3000;
+
+/** The cards of one online list, in list order. */
+type VideoCards = ReactElement[];
 
 /** One strike: its demonstration clip and description, and its online video lists. */
 export function ViewStrikePage() {
@@ -75,12 +82,37 @@ function flipFavorite(strikeArgs: StrikeMap): void {
   new SharedPrefs().setBoolData(strikeArgs.id + 'favorite', strikeArgs.favorite);
 }
 
+type Lists = { tutorialList: VideoCards | undefined; counterList: VideoCards | undefined };
+
 function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
   const redraw = useRedraw();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const { host, dialogs } = useDialogHost();
   const [currentPage, setCurrentPage] = useState(0);
   const { demoVideo, preparation } = useDemoVideo(strikeArgs.raw);
+
+  // Both online lists, looked up in the documents already in memory.
+  const lookUp = (): Lists => {
+    const manager = new AppManager();
+    return {
+      tutorialList: manager.getItemsInfo(host, true, strikeArgs.id + ' tutorial'),
+      counterList: manager.getItemsInfo(host, true, strikeArgs.id + ' counter'),
+    };
+  };
+  // The first draw looks the lists up; "Refresh" looks them up again.
+  const [{ tutorialList, counterList }, setLists] = useState(lookUp);
+  const getYoutubeInfo = () => setLists(lookUp());
+
+  const [showTutorialStatus, setShowTutorialStatus] = useState(false);
+  const [showCounterStatus, setShowCounterStatus] = useState(false);
+  // A missing list waits 3 seconds after the latest draw before it says why.
+  useRestartingWait(!tutorialList && !showTutorialStatus, STATUS_WAIT_MS, () =>
+    setShowTutorialStatus(true),
+  );
+  useRestartingWait(!counterList && !showCounterStatus, STATUS_WAIT_MS, () =>
+    setShowCounterStatus(true),
+  );
 
   const pageEnd = <View style={{ height: PAGE_END_GAP + insets.bottom }} />;
 
@@ -107,15 +139,65 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
     </ScrollView>
   );
 
-  const pages = [strikeIntroWidget()];
-  const items: BottomItem[] = [{ icon: 'book', label: 'Introduction' }];
+  const itemWidgetTutorial = (list: VideoCards, position: number) => list[position];
+  const itemWidgetCounter = (list: VideoCards, position: number) => list[position];
+
+  const onlineListPage = (
+    list: VideoCards | undefined,
+    showStatus: boolean,
+    setShowStatus: (shown: boolean) => void,
+    itemWidget: (list: VideoCards, position: number) => ReactElement | undefined,
+  ) => {
+    if (list) {
+      return (
+        <ScrollView>
+          <TopBarBand />
+          {list.map((_, position) => itemWidget(list, position))}
+          {pageEnd}
+        </ScrollView>
+      );
+    }
+    if (!showStatus) {
+      return (
+        <View style={styles.waiting}>
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      );
+    }
+    return (
+      <ScrollView>
+        {new AppManager().noInternetWidget(
+          host,
+          () => setShowStatus(false),
+          redraw,
+          getYoutubeInfo,
+        )}
+      </ScrollView>
+    );
+  };
+
+  const strikeTutorialWidget = () =>
+    onlineListPage(tutorialList, showTutorialStatus, setShowTutorialStatus, itemWidgetTutorial);
+  const strikeCounterWidget = () =>
+    onlineListPage(counterList, showCounterStatus, setShowCounterStatus, itemWidgetCounter);
+
+  const pagesList = () =>
+    tutorialList && !counterList
+      ? [strikeIntroWidget(), strikeTutorialWidget()]
+      : [strikeIntroWidget(), strikeTutorialWidget(), strikeCounterWidget()];
+
+  const items: BottomItem[] = [
+    { icon: 'book', label: 'Introduction' },
+    { icon: 'play-circle', label: 'Tutorial' },
+    ...(counterList ? [{ icon: 'shield', label: 'Counter' } as const] : []),
+  ];
 
   const title = (AppManager.orgLangFlag && strikeArgs.orgTitle) || strikeArgs.title;
 
   return (
     <View style={styles.screen}>
       <Pager page={currentPage} durationMs={SLIDE_MS}>
-        {pages.map((page, i) => (
+        {pagesList().map((page, i) => (
           <KeepAlivePage key={i} page={page} />
         ))}
       </Pager>
@@ -139,7 +221,7 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
               label="Favorite"
               role="switch"
               checked={strikeArgs.favorite}
-              color={strikeArgs.favorite ? 'red' : 'white'}
+              color={strikeArgs.favorite ? colors.heart : colors.white}
               onPress={() => {
                 flipFavorite(strikeArgs);
                 redraw();
@@ -149,6 +231,7 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
           </View>
         }
       />
+      {dialogs}
     </View>
   );
 }
@@ -160,5 +243,6 @@ const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   unseen: { opacity: 0 },
   spinner: { alignSelf: 'center' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   desc: { color: 'white', fontSize: 14, textAlign: 'left', marginHorizontal: 5, marginBottom: 20 },
 });

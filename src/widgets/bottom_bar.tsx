@@ -1,14 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToColor, colors, withOpacity } from '../managers/app_manager';
+import { colors } from '../managers/app_manager';
 import { AppText } from './app_text';
-
-const lineColor = argbToColor(0xff757575);
-const idleColor = argbToColor(0xffaeaeb2);
-const ripple = { color: argbToColor(withOpacity(0xffffffff, 0.2)), borderless: false };
+import { AppPressable } from './pressable';
 
 export type BottomItem = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -22,20 +19,21 @@ type ItemProps = BottomItem & {
 
 /** One item of a bottom page bar: its icon above its label, one tap target. */
 export function BottomBarItem({ icon, label, selected, onPress }: ItemProps) {
-  const color = selected ? colors.accent : idleColor;
+  const color = selected ? colors.accent : colors.tabIdle;
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
+    // The bar's own tap lock spaces the taps, so the pressable lets each one through.
+    <AppPressable
+      role="tab"
+      label={label}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      android_ripple={ripple}
+      repeat
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={styles.item}
     >
       <Ionicons name={icon} size={selected ? 24 : 22} color={color} />
       <AppText style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>{label}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -105,9 +103,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.panel,
     borderTopWidth: 0.5,
-    borderTopColor: lineColor,
+    borderTopColor: colors.bottomBarLine,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  pressed: { opacity: 0.6 },
   label: {},
 });

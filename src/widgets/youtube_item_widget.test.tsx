@@ -8,7 +8,7 @@ import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { oembedUrl, shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';
 import type { RouteParams } from '../routes';
-import { useRouteArgs } from '../routes';
+import { useRouteArgs } from '../navigation';
 import { deviceControl } from '../../test/fakes/device';
 import { answerHeld, httpControl } from '../../test/fakes/http';
 import { errors } from '../../test/fakes/log';

@@ -14,7 +14,7 @@ import { shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';
 import { device } from '../platform/device';
 import { log } from '../platform/log';
 import { NetworkImage } from '../platform/network_image';
-import { openRoute } from '../routes';
+import { openRoute } from '../navigation';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
 
