@@ -131,7 +131,12 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
           />
         )}
         {preparation === 'preparing' && (
-          <ActivityIndicator style={styles.spinner} size="large" color={colors.accent} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            style={styles.spinner}
+            size="large"
+            color={colors.accent}
+          />
         )}
       </View>
       <AppText style={styles.desc}>{strikeArgs.desc}</AppText>
@@ -160,7 +165,7 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
     if (!showStatus) {
       return (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
         </View>
       );
     }

@@ -90,7 +90,7 @@ export function WarmUpPage() {
     if (missing && !showStatus) {
       return (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
         </View>
       );
     }

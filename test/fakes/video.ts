@@ -70,9 +70,10 @@ export const video = {
       const outcome = state.preparation;
       listeners.splice(0).forEach((listener) => listener(outcome));
     };
-    // Like the real one, preparing takes at least a tick.
+    // Like the real one, preparing takes at least a tick (a promise's: jest's fake timers hold
+    // back queueMicrotask).
     if (videoControl.holdPreparation) pending.push(end);
-    else queueMicrotask(end);
+    else void Promise.resolve().then(end);
 
     const player: ClipPlayer = {
       preparation: () => state.preparation,
@@ -80,7 +81,7 @@ export const video = {
         if (state.released) return () => {};
         if (state.preparation !== 'preparing') {
           const outcome = state.preparation;
-          queueMicrotask(() => !state.released && listener(outcome));
+          void Promise.resolve().then(() => !state.released && listener(outcome));
           return () => {};
         }
         listeners.push(listener);
