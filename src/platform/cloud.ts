@@ -21,7 +21,7 @@ export type CloudPort = {
   readCollection(name: string): Promise<CloudDocument[]>;
 };
 
-type Session = { auth: Auth; db: Firestore };
+type Session = { auth: Auth; db: Firestore; sdk: typeof import('./firebase_sdk') };
 
 let session: Promise<Session> | null = null;
 
@@ -38,15 +38,11 @@ async function connect(): Promise<Session> {
   if (!settings?.apiKey || !settings.projectId || !settings.appId) {
     throw new Error('no Firebase project is configured');
   }
-  // Loaded here, never at start-up: on the web these become chunks of their own.
-  const [appSdk, authSdk, storeSdk] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/auth'),
-    import('firebase/firestore/lite'),
-  ]);
+  // Loaded here, never at start-up: on the web this is a chunk of its own.
+  const sdk = await import('./firebase_sdk');
   const app: FirebaseApp =
-    appSdk.getApps()[0] ??
-    appSdk.initializeApp({
+    sdk.getApps()[0] ??
+    sdk.initializeApp({
       apiKey: settings.apiKey,
       projectId: settings.projectId,
       appId: settings.appId,
@@ -55,33 +51,33 @@ async function connect(): Promise<Session> {
   let auth: Auth;
   if (Platform.OS === 'web') {
     // The browser build keeps the user in IndexedDB by default.
-    auth = authSdk.getAuth(app);
+    auth = sdk.getAuth(app);
   } else {
     try {
-      auth = authSdk.initializeAuth(app, {
-        persistence: authSdk.getReactNativePersistence(AsyncStorage),
+      auth = sdk.initializeAuth(app, {
+        persistence: sdk.getReactNativePersistence(AsyncStorage),
       });
     } catch {
       // Already made by an earlier attempt of this run.
-      auth = authSdk.getAuth(app);
+      auth = sdk.getAuth(app);
     }
   }
-  const db = storeSdk.getFirestore(app);
+  const db = sdk.getFirestore(app);
   const authEmulator = hostAndPort(settings.authEmulator);
   if (authEmulator && !auth.emulatorConfig) {
-    authSdk.connectAuthEmulator(auth, `http://${authEmulator[0]}:${authEmulator[1]}`, {
+    sdk.connectAuthEmulator(auth, `http://${authEmulator[0]}:${authEmulator[1]}`, {
       disableWarnings: true,
     });
   }
   const storeEmulator = hostAndPort(settings.firestoreEmulator);
   if (storeEmulator) {
     try {
-      storeSdk.connectFirestoreEmulator(db, storeEmulator[0], storeEmulator[1]);
+      sdk.connectFirestoreEmulator(db, storeEmulator[0], storeEmulator[1]);
     } catch {
       // Connected by an earlier attempt; the store refuses a second call once in use.
     }
   }
-  return { auth, db };
+  return { auth, db, sdk };
 }
 
 /** The connected client; a failed attempt is forgotten, so the next call tries again. */
@@ -101,17 +97,15 @@ export const cloud = {
     await connected();
   },
   async signInAnonymously() {
-    const { auth } = await connected();
-    const authSdk = await import('firebase/auth');
+    const { auth, sdk } = await connected();
     // The kept user is read from its storage first, so a restart does not make a new one.
     await auth.authStateReady();
-    const user = auth.currentUser ?? (await authSdk.signInAnonymously(auth)).user;
+    const user = auth.currentUser ?? (await sdk.signInAnonymously(auth)).user;
     return { uid: user.uid };
   },
   async readCollection(name: string) {
-    const { db } = await connected();
-    const storeSdk = await import('firebase/firestore/lite');
-    const snapshot = await storeSdk.getDocs(storeSdk.collection(db, name));
+    const { db, sdk } = await connected();
+    const snapshot = await sdk.getDocs(sdk.collection(db, name));
     return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
   },
 } satisfies CloudPort;
