@@ -3,22 +3,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp } from './lib.mjs';
+import { BASE_URL, openApp, settled } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 async function openKicks(page) {
   await shown(page, 'tab', 'Page 2').click();
   await shown(page, 'button', 'Strikes').click();
   await page.waitForURL(`${BASE_URL}/categories_list_page`);
+  await settled(page);
   await shown(page, 'button', 'Kick').click();
   await page.waitForURL(`${BASE_URL}/strikes_list_page`);
   await shown(page, 'heading', 'Kick').waitFor();
+  await settled(page);
 }
 
 async function openStrike(page, title) {
   await shown(page, 'button', title).click();
   await page.waitForURL(`${BASE_URL}/view_strike_page`);
   await shown(page, 'heading', title).waitFor();
+  await settled(page);
 }
 
 /** The shown clip's state: the <video> of the page in view. */
@@ -72,7 +75,9 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     await openStrike(page, 'Front Kick');
     assert.equal(await tabSelected(page, 'Introduction'), 'true');
     assert.deepEqual(
-      await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
+      await page
+        .getByRole('tab')
+        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
       ['Introduction', 'Tutorial', 'Counter'],
     );
 
@@ -152,6 +157,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     await shown(page, 'button', 'Back').click();
     await page.waitForURL(`${BASE_URL}/strikes_list_page`);
     await shown(page, 'button', 'Front Kick').waitFor();
+    await settled(page);
     assert.equal(await firstHeartColor(page), 'rgb(255, 0, 0)');
     // The viewer's clip has gone with it.
     await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
@@ -159,8 +165,13 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     // A kick without online lists: the spinner, then the status text with Refresh.
     await openStrike(page, 'Slide Front Kick');
     await shown(page, 'tab', 'Tutorial').click();
+    await page.getByLabel('Loading').filter({ visible: true }).first().waitFor();
     await shown(page, 'button', 'Refresh').waitFor({ timeout: 6000 });
-    await page.getByText('No videos added yet', { exact: false }).filter({ visible: true }).waitFor();
+    await page
+      .getByText('No videos added yet', { exact: false })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await page.screenshot({ path: '/tmp/viewer_status.png' });
 
     assert.deepEqual(problems, []);

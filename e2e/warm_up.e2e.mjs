@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp } from './lib.mjs';
+import { BASE_URL, openApp, settled } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 /** The height of a section's fold: its clip box, just below its heading. */
@@ -19,10 +19,8 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
     await shown(page, 'button', 'Warm Up').click();
     await page.waitForURL(`${BASE_URL}/warm_up_page`);
     await shown(page, 'heading', 'Warm Up').waitFor();
-    assert.equal(
-      await shown(page, 'tab', 'Introduction').getAttribute('aria-selected'),
-      'true',
-    );
+    await settled(page);
+    assert.equal(await shown(page, 'tab', 'Introduction').getAttribute('aria-selected'), 'true');
     await page.screenshot({ path: '/tmp/warm_up_introduction.png' });
 
     // Folded: nothing of the section shows.
@@ -32,7 +30,10 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
     await page.waitForTimeout(600);
     const open = await foldHeight(page, 'General');
     assert.ok(open > 100, `the section opens (${open})`);
-    await page.getByText(/^Before any stretching/).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Before any stretching/)
+      .filter({ visible: true })
+      .waitFor();
     await page.screenshot({ path: '/tmp/warm_up_section_open.png' });
     await shown(page, 'button', 'General').click();
     await page.waitForTimeout(600);
@@ -40,13 +41,25 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
 
     await shown(page, 'tab', 'Videos').click();
     await page.waitForTimeout(600); // the 500 ms slide
-    await shown(page, 'heading', 'Exercises').waitFor({ timeout: 15_000 });
+    // Opened before the start-up read of the lists had finished, the page waits, says so and
+    // offers Refresh, which then finds them.
+    const exercises = shown(page, 'heading', 'Exercises');
+    const refresh = shown(page, 'button', 'Refresh');
+    await exercises.or(refresh).waitFor({ timeout: 15_000 });
+    if (await refresh.isVisible()) {
+      await page.screenshot({ path: '/tmp/warm_up_status.png' });
+      await refresh.click();
+    }
+    await exercises.waitFor({ timeout: 15_000 });
     await shown(page, 'heading', 'Flexibility').waitFor();
     for (const id of ['Lq3vT8kRw2M', 'b7XnP0cYt4E', 'Zk2_hJm5QaU', 'r9HdW1sLx6c', 'Fp4-GqN8vTk']) {
       await page.getByRole('button', { name: `Video ${id}`, exact: true }).waitFor();
     }
     // Cards without marks on this screen.
-    assert.equal(await page.getByRole('switch', { name: 'Like' }).filter({ visible: true }).count(), 0);
+    assert.equal(
+      await page.getByRole('switch', { name: 'Like' }).filter({ visible: true }).count(),
+      0,
+    );
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('img')].filter(
