@@ -204,4 +204,8 @@ export const colors = {
   menuAmber: argbToColor(0xffffc107),
   menuIndigo: argbToColor(0xff3f51b5),
   menuBlueGrey: argbToColor(0xff607d8b),
+  /** Video cards: a like or seen mark that is off, the old-Android dialog's box, "Refresh". */
+  markOff: argbToColor(0xff757575),
+  black80: shade(BLACK, 0.8),
+  link: argbToColor(0xff2196f3),
 } as const;

@@ -1,19 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { type DialogHost, useDialogHost } from './dialog_host';
 
 let host: DialogHost;
 
-function Screen() {
-  const dialogs = useDialogHost();
-  host = dialogs.host;
-  return <View>{dialogs.dialogs}</View>;
+function Screen({ onHost }: { onHost: (host: DialogHost) => void }) {
+  const { host, dialogs } = useDialogHost();
+  useEffect(() => {
+    onHost(host);
+  });
+  return <View>{dialogs}</View>;
 }
 
 describe('dialog host', () => {
   it('closes the top-most dialog first, by call or by a tap outside', () => {
-    render(<Screen />);
+    render(
+      <Screen
+        onHost={(h) => {
+          host = h;
+        }}
+      />,
+    );
     const first = host;
     act(() => host.showDialog(<Text>first</Text>));
     act(() => host.showDialog(<Text>second</Text>));
