@@ -1,6 +1,6 @@
 import { createVideoPlayer, type VideoSource, VideoView } from 'expo-video';
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { expoPlayerOf, wrapExpoPlayer } from './clip_player';
 import type { ClipViewProps, VideoPort } from './video_types';
@@ -33,14 +33,30 @@ export const video = {
     player.showNowPlayingNotification = false;
     player.muted = true;
     player.volume = 0;
+    // expo-video pauses the clip when the app leaves the foreground and leaves it paused; a clip
+    // that was asked to play goes on when the app comes back.
+    let wantsPlay = false;
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && wantsPlay && !player.playing) player.play();
+    });
     return wrapExpoPlayer(player, (p) => ({
-      play: () => p.play(),
-      pause: () => p.pause(),
+      play: () => {
+        wantsPlay = true;
+        p.play();
+      },
+      pause: () => {
+        wantsPlay = false;
+        p.pause();
+      },
       currentTime: () => p.currentTime,
       seekTo: (seconds) => {
         p.currentTime = seconds;
       },
-      release: () => p.release(),
+      release: () => {
+        wantsPlay = false;
+        foreground.remove();
+        p.release();
+      },
     }));
   },
   ClipView,
