@@ -7,10 +7,10 @@ import { navigatorKey } from '../navigation';
 import type { DialogHost } from '../widgets/dialog_host';
 import { NoInternetWidget } from '../widgets/no_internet_widget';
 import { type YoutubeItemProps, YoutubeItemWidget } from '../widgets/youtube_item_widget';
-import { loadWeekdaySettings } from './notification_manager';
 import { SharedPrefs } from './shared_preferences';
 import { StrikeThumbnails } from './strike_thumbnails';
 import * as catalogue from './video_catalogue';
+import { loadWeekdaySettings } from './weekday_settings';
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
 export function withOpacity(argb: number, opacity: number): number {
