@@ -249,5 +249,5 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   spinner: { alignSelf: 'center' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  desc: { color: 'white', fontSize: 14, textAlign: 'left', marginHorizontal: 5, marginBottom: 20 },
+  desc: { color: colors.white, fontSize: 14, textAlign: 'left', marginHorizontal: 5, marginBottom: 20 },
 });

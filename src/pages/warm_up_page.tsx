@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   headingOpen: { backgroundColor: colors.panelFaint },
-  headingText: { color: 'white', fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
+  headingText: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lists: { gap: 20 },
   listTitle: {
-    color: 'white',
+    color: colors.white,
     fontWeight: 'bold',
     fontSize: 24,
     marginLeft: 10,
