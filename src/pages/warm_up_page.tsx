@@ -14,6 +14,7 @@ import { Pager } from '../widgets/pager';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
+import '../widgets/video_list_views';
 
 const BOTTOM_BAR_HEIGHT = 55;
 const SLIDE_MS = 500;
