@@ -14,6 +14,7 @@ import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
+import { resetVideo } from './fakes/video';
 import { navigationGate } from '../src/navigation_gate';
 
 require('react-native-reanimated').setUpTests();
@@ -43,6 +44,7 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
+jest.mock('../src/platform/video', () => require('./fakes/video'));
 jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
 jest.mock('../src/platform/http', () => require('./fakes/http'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
@@ -68,6 +70,7 @@ beforeEach(() => {
   resetShare();
   resetAudio();
   resetSystemBars();
+  resetVideo();
   resetCloud();
   resetHttp();
   resetDevice();
