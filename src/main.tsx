@@ -24,6 +24,7 @@ import { orientation } from './platform/orientation';
 import { systemBars } from './platform/system_bars';
 import { linking, type RouteName, type RouteParams } from './routes';
 import { AppText } from './widgets/app_text';
+import { ToastHost } from './widgets/toast';
 
 /** Each route name and the screen it builds. */
 export const routeTable: Record<RouteName, ComponentType> = {
@@ -137,6 +138,7 @@ export function main(): ComponentType {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
           {state === 'open' && <AppShell />}
+          {state === 'open' && <ToastHost />}
           {state === 'opening' && <View style={styles.screen} />}
           {state === 'failed' && <StoreErrorScreen onRetry={retry} />}
         </SafeAreaProvider>

@@ -4,12 +4,14 @@ import { resetAudio } from './fakes/audio';
 import { resetFiles } from './fakes/files';
 import { resetLog } from './fakes/log';
 import { resetNotifications } from './fakes/notifications';
+import { resetOrientation } from './fakes/orientation';
 import { resetShare } from './fakes/share';
 import { resetStorage } from './fakes/storage';
 import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
+import { resetYoutubePlayer } from './fakes/youtube_player';
 
 require('react-native-reanimated').setUpTests();
 
@@ -38,6 +40,7 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
+jest.mock('../src/platform/youtube_player', () => require('./fakes/youtube_player'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);
@@ -59,4 +62,6 @@ beforeEach(() => {
   resetShare();
   resetAudio();
   resetSystemBars();
+  resetOrientation();
+  resetYoutubePlayer();
 });

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToColor, withOpacity } from '../managers/app_manager';
+import { AppText } from './app_text';
+
+export const TOAST_MS = 2500;
+
+type Note = { message: string; serial: number };
+
+let shown: Note | null = null;
+let serial = 0;
+const listeners = new Set<() => void>();
+
+/** Shows a short note near the bottom of the screen for a moment, over whatever screen is up. */
+export function showToast(message: string): void {
+  serial += 1;
+  shown = { message, serial };
+  for (const listener of [...listeners]) listener();
+}
+
+/** The one place the notes appear; the app shell draws it above every screen. */
+export function ToastHost() {
+  const [note, setNote] = useState<Note | null>(shown);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const update = () => setNote(shown);
+    listeners.add(update);
+    return () => {
+      listeners.delete(update);
+    };
+  }, []);
+
+  // Each new note gets its full time; the timer goes with the host.
+  useEffect(() => {
+    if (note === null) return;
+    const timer = setTimeout(() => {
+      if (shown === note) shown = null;
+      setNote(null);
+    }, TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [note]);
+
+  if (note === null) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 32 }]}>
+      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <AppText style={styles.text}>{note.message}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 100 },
+  toast: {
+    maxWidth: '86%',
+    backgroundColor: argbToColor(withOpacity(0xff323232, 0.95)),
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  text: { fontSize: 16, textAlign: 'center' },
+});
