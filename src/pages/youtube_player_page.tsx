@@ -130,10 +130,11 @@ function PlayerScreen({ videoId }: { videoId: string }) {
     AppManager.videoPlayerOpen = false;
     setClosing(true);
   }, []);
+  usePreventRemove(!closing, backButton);
+  // After usePreventRemove has taken the new value, so that this close is let through.
   useEffect(() => {
     if (closing) closeRoute();
   }, [closing]);
-  usePreventRemove(!closing, backButton);
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -285,6 +286,7 @@ function ProgressBar({ position, duration, onSeek, onTouch }: ProgressProps) {
 
   return (
     <View
+      accessible
       role="slider"
       aria-label="Position"
       aria-valuemin={0}

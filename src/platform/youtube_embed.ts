@@ -48,7 +48,10 @@ export type PlayerOptions = {
  * player's are off. `origin` is the page's own https origin, which YouTube checks against the
  * referrer it receives.
  */
-export function playerVars(options: PlayerOptions, origin: string): Record<string, string | number> {
+export function playerVars(
+  options: PlayerOptions,
+  origin: string,
+): Record<string, string | number> {
   const vars: Record<string, string | number> = {
     autoplay: options.autoPlay ? 1 : 0,
     cc_load_policy: options.captions ? 1 : 0,
@@ -82,7 +85,8 @@ export type PlayerReport = {
 export type PlayerEvent = ({ type: 'status' } & PlayerReport) | { type: 'error'; code: number };
 
 /** Requests from the app to the player. */
-export type PlayerCommand = { type: 'play' } | { type: 'pause' } | { type: 'seek'; seconds: number };
+export type PlayerCommand =
+  { type: 'play' } | { type: 'pause' } | { type: 'seek'; seconds: number };
 
 const MAX_TITLE = 500;
 

@@ -34,7 +34,6 @@ export type YoutubePlayerPort = {
   PlayerView: ComponentType<YoutubePlayerViewProps>;
 };
 
-
 const FALLBACK_ORIGIN = 'https://korvath-strikes.web.app';
 
 // YouTube refuses embeds that do not say where they are (the referrer). A page loaded from a

@@ -7,7 +7,6 @@ import { createEmbeddedController, EmbeddedController } from './youtube_controll
 import { mountIframePlayer } from './youtube_iframe';
 import type { YoutubePlayerPort, YoutubePlayerViewProps } from './youtube_player';
 
-
 function PlayerView({ controller }: YoutubePlayerViewProps) {
   const host = useRef<View>(null);
 

@@ -9,44 +9,44 @@ export const TOAST_MS = 2500;
 
 type Note = { message: string; serial: number };
 
-let shown: Note | null = null;
 let serial = 0;
-const listeners = new Set<() => void>();
+const listeners = new Set<(note: Note) => void>();
 
 /** Shows a short note near the bottom of the screen for a moment, over whatever screen is up. */
 export function showToast(message: string): void {
   serial += 1;
-  shown = { message, serial };
-  for (const listener of [...listeners]) listener();
+  const note = { message, serial };
+  for (const listener of [...listeners]) listener(note);
 }
 
 /** The one place the notes appear; the app shell draws it above every screen. */
 export function ToastHost() {
-  const [note, setNote] = useState<Note | null>(shown);
+  const [note, setNote] = useState<Note | null>(null);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    const update = () => setNote(shown);
-    listeners.add(update);
+    listeners.add(setNote);
     return () => {
-      listeners.delete(update);
+      listeners.delete(setNote);
     };
   }, []);
 
   // Each new note gets its full time; the timer goes with the host.
   useEffect(() => {
     if (note === null) return;
-    const timer = setTimeout(() => {
-      if (shown === note) shown = null;
-      setNote(null);
-    }, TOAST_MS);
+    const timer = setTimeout(() => setNote(null), TOAST_MS);
     return () => clearTimeout(timer);
   }, [note]);
 
   if (note === null) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 32 }]}>
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.toast}
+      >
         <AppText style={styles.text}>{note.message}</AppText>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { isVideoId } from '../../src/platform/youtube_embed';
 import type {
   PlayerOptions,
   YoutubeController,
@@ -21,6 +22,8 @@ export type FakeYoutubeController = Omit<YoutubeController, 'status' | 'released
 export const youtubeControllers: FakeYoutubeController[] = [];
 
 function createController(videoId: string, options: PlayerOptions): FakeYoutubeController {
+  // As the real ones, it refuses what is not a video id.
+  if (!isVideoId(videoId)) throw new Error('not a YouTube video id');
   const listeners = new Set<(status: YoutubeStatus) => void>();
   const controller: FakeYoutubeController = {
     videoId,
