@@ -11,6 +11,7 @@ import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
+import { navigationGate } from '../src/navigation_gate';
 import { resetYoutubePlayer } from './fakes/youtube_player';
 
 require('react-native-reanimated').setUpTests();
@@ -64,4 +65,8 @@ beforeEach(() => {
   resetSystemBars();
   resetOrientation();
   resetYoutubePlayer();
+  // Screens change at once under jest: tests of other things tap as fast as they like. The
+  // tests of repeated taps call navigationGate.reset() to get the real settle time back.
+  navigationGate.reset();
+  navigationGate.settleMs = 0;
 });

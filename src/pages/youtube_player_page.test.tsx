@@ -12,7 +12,8 @@ import { youtubeControllers } from '../../test/fakes/youtube_player';
 import { startApp } from '../../test/render';
 import { AppManager } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
-import { openRoute } from '../routes';
+import { openRoute } from '../navigation';
+import { navigationGate } from '../navigation_gate';
 import { formatDuration, ROWS_HIDE_MS } from './youtube_player_page';
 
 const VIDEO = 'dQw4w9WgXcQ';
@@ -173,6 +174,23 @@ describe('YoutubePlayerPage', () => {
       expect(players[0].calls.filter((c) => c === 'play')).toHaveLength(2); // start, back
     },
   );
+
+  it('drops a back press while the opening still settles; a later one closes', async () => {
+    const { controller, backKey } = await openPlayer();
+    navigationGate.reset();
+    let now = 0;
+    navigationGate.now = () => now;
+    navigationGate.settleMs = 450;
+    navigationGate.close(); // as the push that opened the player did
+    await act(async () => backKey());
+    expect(stackNames()).toEqual(['/', '/categories_list_page', '/youtube_player_page']);
+    expect(AppManager.videoPlayerOpen).toBe(true);
+
+    now += 1000;
+    await act(async () => backKey());
+    expect(stackNames()).toEqual(['/', '/categories_list_page']);
+    expect(controller?.calls).toEqual(['release']);
+  });
 
   it('hides the rows 3 s after the last touch; a tap brings them back', async () => {
     await openPlayer();

@@ -14,9 +14,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
-import { AppManager, argbToColor, withOpacity } from '../managers/app_manager';
+import { AppManager, colors } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl, youtubeShortLink } from '../managers/links';
 import { MusicManager } from '../managers/music_manager';
+import { useCloseRoute, useRouteArgs } from '../navigation';
+import { navigationGate } from '../navigation_gate';
 import { log } from '../platform/log';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/system_bars';
@@ -26,9 +28,9 @@ import {
   youtubePlayer,
   type YoutubeStatus,
 } from '../platform/youtube_player';
-import { closeRoute, useRouteArgs } from '../routes';
 import { AppText } from '../widgets/app_text';
 import { IconButton } from '../widgets/icon_button';
+import { AppPressable } from '../widgets/pressable';
 import { shareText } from '../widgets/share_text';
 
 /** The rows over the video hide this long after the last touch. */
@@ -42,15 +44,6 @@ const PLAYER_OPTIONS: PlayerOptions = {
   startAt: 0,
   endAt: null,
 };
-
-// The player's material tones: the played part, its handle and the thin indicator.
-const playerColors = {
-  played: argbToColor(0xff2196f3),
-  handle: argbToColor(0xff448aff),
-  indicator: argbToColor(0xfff44336),
-  track: argbToColor(withOpacity(0xffffffff, 0.3)),
-  rowShade: argbToColor(withOpacity(0xff000000, 0.5)),
-} as const;
 
 /** A total duration in seconds as "m:ss" below an hour, else "h:mm:ss". */
 export function formatDuration(totalSeconds: number): string {
@@ -122,8 +115,10 @@ function PlayerScreen({ videoId }: { videoId: string }) {
   // only once, whichever of the back arrow, the back key and the back gesture comes first.
   const leaving = useRef(false);
   const [closing, setClosing] = useState(false);
+  const close = useCloseRoute();
   const backButton = useCallback(() => {
-    if (leaving.current) return;
+    // While another navigation settles the press is dropped, as every tap is then.
+    if (leaving.current || !navigationGate.isOpen()) return;
     leaving.current = true;
     if (orientation.isLandscape()) void orientation.lockPortrait();
     if (AppManager.musicFlag) MusicManager.play();
@@ -133,8 +128,8 @@ function PlayerScreen({ videoId }: { videoId: string }) {
   usePreventRemove(!closing, backButton);
   // After usePreventRemove has taken the new value, so that this close is let through.
   useEffect(() => {
-    if (closing) closeRoute();
-  }, [closing]);
+    if (closing) close();
+  }, [closing, close]);
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -212,15 +207,10 @@ function PlayerScreen({ videoId }: { videoId: string }) {
                 onSeek={(seconds) => controller?.seekTo(seconds)}
               />
               <AppText style={styles.time}>{durationText}</AppText>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="YouTube"
-                onPress={openInYoutube}
-                style={({ pressed }) => [styles.youtube, pressed && styles.pressed]}
-              >
-                <Ionicons name="logo-youtube" size={25} color="white" />
+              <AppPressable label="YouTube" onPress={openInYoutube} style={styles.youtube}>
+                <Ionicons name="logo-youtube" size={25} color={colors.white} />
                 <AppText style={styles.youtubeLabel}>YouTube</AppText>
-              </Pressable>
+              </AppPressable>
             </View>
           </>
         ) : (
@@ -230,7 +220,7 @@ function PlayerScreen({ videoId }: { videoId: string }) {
         )}
         {loading && (
           <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator color="white" size="large" />
+            <ActivityIndicator color={colors.white} size="large" />
           </View>
         )}
       </View>
@@ -324,7 +314,12 @@ function ProgressBar({ position, duration, onSeek, onTouch }: ProgressProps) {
 const HANDLE = 14;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   topRow: {
     position: 'absolute',
     top: 0,
@@ -332,7 +327,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: playerColors.rowShade,
+    backgroundColor: colors.black54,
   },
   title: { flex: 1, fontSize: 18, marginHorizontal: 4 },
   centre: {
@@ -351,20 +346,20 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: playerColors.rowShade,
+    backgroundColor: colors.black54,
     minHeight: 44,
   },
   time: { fontSize: 12, marginHorizontal: 6 },
   progress: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 6 },
-  track: { height: 4, borderRadius: 2, backgroundColor: playerColors.track, overflow: 'hidden' },
-  played: { height: 4, backgroundColor: playerColors.played },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.trackFaint, overflow: 'hidden' },
+  played: { height: 4, backgroundColor: colors.playedBlue },
   handle: {
     position: 'absolute',
     width: HANDLE,
     height: HANDLE,
     borderRadius: HANDLE / 2,
     marginLeft: -HANDLE / 2,
-    backgroundColor: playerColors.handle,
+    backgroundColor: colors.handleBlue,
   },
   youtube: {
     flexDirection: 'row',
@@ -373,8 +368,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 44,
   },
-  pressed: { opacity: 0.6 },
   youtubeLabel: { fontSize: 18, marginLeft: 6 },
   indicatorTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
-  indicator: { height: 3, backgroundColor: playerColors.indicator },
+  indicator: { height: 3, backgroundColor: colors.progressRed },
 });
