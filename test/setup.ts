@@ -1,8 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetAudio } from './fakes/audio';
+import { resetCloud } from './fakes/cloud';
+import { resetDevice } from './fakes/device';
 import { resetFiles } from './fakes/files';
+import { resetHttp } from './fakes/http';
 import { resetLog } from './fakes/log';
+import { resetNetworkImage } from './fakes/network_image';
 import { resetNotifications } from './fakes/notifications';
 import { resetOrientation } from './fakes/orientation';
 import { resetShare } from './fakes/share';
@@ -42,6 +46,10 @@ jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
 jest.mock('../src/platform/youtube_player', () => require('./fakes/youtube_player'));
+jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
+jest.mock('../src/platform/http', () => require('./fakes/http'));
+jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/network_image', () => require('./fakes/network_image'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);
@@ -69,4 +77,8 @@ beforeEach(() => {
   // tests of repeated taps call navigationGate.reset() to get the real settle time back.
   navigationGate.reset();
   navigationGate.settleMs = 0;
+  resetCloud();
+  resetHttp();
+  resetDevice();
+  resetNetworkImage();
 });

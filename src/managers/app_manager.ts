@@ -1,12 +1,19 @@
+import { createElement, type ReactElement } from 'react';
+
 import { AppData } from '../data/app_data';
 import { categoriesSetUp } from '../data/categories_data';
 import { mediaModule } from '../data/media';
+import type { CloudDocument, CloudUser } from '../platform/cloud';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { type ImageSource, thumbnails } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
+import type { DialogHost } from '../widgets/dialog_host';
+import { NoInternetWidget } from '../widgets/no_internet_widget';
+import { type YoutubeItemProps, YoutubeItemWidget } from '../widgets/youtube_item_widget';
 import { loadWeekdaySettings } from './notification_manager';
 import { SharedPrefs } from './shared_preferences';
+import * as catalogue from './video_catalogue';
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
 export function withOpacity(argb: number, opacity: number): number {
@@ -64,6 +71,78 @@ export class AppManager {
   static saveStrike(strike: { id: string; favorite: boolean }): void {
     new SharedPrefs().setBoolData(strike.id + 'favorite', strike.favorite);
     AppManager.saveSharedPrefs();
+  }
+
+  // The online video lists; the work is done in video_catalogue.
+
+  static get firebaseReady(): boolean {
+    return catalogue.catalogueState.firebaseReady;
+  }
+  static set firebaseReady(value: boolean) {
+    catalogue.catalogueState.firebaseReady = value;
+  }
+  static get currentUser(): CloudUser | undefined {
+    return catalogue.catalogueState.currentUser;
+  }
+  static set currentUser(value: CloudUser | undefined) {
+    catalogue.catalogueState.currentUser = value;
+  }
+  static get videoDocuments(): CloudDocument[] | undefined {
+    return catalogue.catalogueState.videoDocuments;
+  }
+  static set videoDocuments(value: CloudDocument[] | undefined) {
+    catalogue.catalogueState.videoDocuments = value;
+  }
+  static get videoStatusMessage(): string {
+    return catalogue.catalogueState.videoStatusMessage;
+  }
+  static set videoStatusMessage(value: string) {
+    catalogue.catalogueState.videoStatusMessage = value;
+  }
+
+  /** Starts the cloud back end, the anonymous sign-in and the one read of the video lists. */
+  static intiFirebase(whenLoaded: () => void): void {
+    catalogue.intiFirebase(whenLoaded);
+  }
+
+  static signAnonymously(whenLoaded: () => void): void {
+    catalogue.signAnonymously(whenLoaded);
+  }
+
+  /** YouTube's oEmbed answer for a video, or undefined; rejects without a network. */
+  static getDetail(videoId: string): Promise<Record<string, unknown> | undefined> {
+    return catalogue.getDetail(videoId);
+  }
+
+  /** The cards of a video list, or undefined with the reason in videoStatusMessage. */
+  getItemsInfo(
+    screen: DialogHost,
+    showMarks: boolean,
+    listId: string,
+  ): ReactElement<YoutubeItemProps>[] | undefined {
+    return catalogue.lookUpList(listId)?.map((entry) =>
+      createElement(YoutubeItemWidget, {
+        key: `${entry.index} ${entry.videoId}`,
+        videoId: entry.videoId,
+        durationLabel: entry.durationLabel,
+        showMarks,
+        closeDialog: screen.closeDialog,
+        showDialog: screen.showDialog,
+      }),
+    );
+  }
+
+  /** The status text of a missing list with its "Refresh" button. */
+  noInternetWidget(
+    _screen: DialogHost,
+    hideStatus: () => void,
+    redraw: () => void,
+    lookUpAgain: () => void,
+  ): ReactElement {
+    return createElement(NoInternetWidget, {
+      message: AppManager.videoStatusMessage,
+      onRefresh: () => catalogue.refresh(hideStatus, redraw, lookUpAgain),
+    });
   }
 
   /** Each strike's picture request by strike id, started when the home screen opens. */
