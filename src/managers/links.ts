@@ -25,8 +25,3 @@ export async function launchUrl(url: string): Promise<boolean> {
     return false;
   }
 }
-
-/** YouTube's short link of a video; the id is percent-encoded into the path. */
-export function youtubeShortLink(videoId: string): string {
-  return `https://youtu.be/${encodeURIComponent(videoId)}`;
-}

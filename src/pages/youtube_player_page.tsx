@@ -15,8 +15,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
 import { AppManager, colors } from '../managers/app_manager';
-import { launchUrl, storeDetailsUrl, youtubeShortLink } from '../managers/links';
+import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { MusicManager } from '../managers/music_manager';
+import { shortLinkUrl } from '../managers/youtube_addresses';
 import { useCloseRoute, useRouteArgs } from '../navigation';
 import { navigationGate } from '../navigation_gate';
 import { log } from '../platform/log';
@@ -58,7 +59,7 @@ export function formatDuration(totalSeconds: number): string {
 /** What Share offers: the title, the video's short link and the app's store page. */
 export function videoShareText(videoTitle: string, videoId: string): string {
   return (
-    `${videoTitle}:\n${youtubeShortLink(videoId)}` +
+    `${videoTitle}:\n${shortLinkUrl(videoId)}` +
     `\n\nFor more videos download the app:\n${storeDetailsUrl(appData.storeId)}`
   );
 }
@@ -149,7 +150,7 @@ function PlayerScreen({ videoId }: { videoId: string }) {
   };
   const openInYoutube = () => {
     rows.touch();
-    void launchUrl(youtubeShortLink(videoId));
+    void launchUrl(shortLinkUrl(videoId));
   };
   const playOrPause = () => {
     rows.touch();
