@@ -15,6 +15,7 @@ import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
+import { resetVideo } from './fakes/video';
 import { navigationGate } from '../src/navigation_gate';
 import { resetYoutubePlayer } from './fakes/youtube_player';
 
@@ -45,6 +46,7 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
+jest.mock('../src/platform/video', () => require('./fakes/video'));
 jest.mock('../src/platform/youtube_player', () => require('./fakes/youtube_player'));
 jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
 jest.mock('../src/platform/http', () => require('./fakes/http'));
@@ -73,12 +75,13 @@ beforeEach(() => {
   resetSystemBars();
   resetOrientation();
   resetYoutubePlayer();
-  // Screens change at once under jest: tests of other things tap as fast as they like. The
-  // tests of repeated taps call navigationGate.reset() to get the real settle time back.
-  navigationGate.reset();
-  navigationGate.settleMs = 0;
+  resetVideo();
   resetCloud();
   resetHttp();
   resetDevice();
   resetNetworkImage();
+  // Screens change at once under jest: tests of other things tap as fast as they like. The
+  // tests of repeated taps call navigationGate.reset() to get the real settle time back.
+  navigationGate.reset();
+  navigationGate.settleMs = 0;
 });

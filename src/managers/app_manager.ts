@@ -222,6 +222,9 @@ export const colors = {
   separator: argbToColor(0xff767676),
   /** The music button while the music plays. */
   musicOn: argbToColor(0xff1e90ff),
+  /** The bottom page bars: their top line, and the items of the pages not shown. */
+  bottomBarLine: argbToColor(0xff757575),
+  tabIdle: argbToColor(0xffaeaeb2),
   /** A marked favourite's heart. */
   heart: argbToColor(0xffff0000),
   /** Tap feedback: the Android ripple, and the tint of a pressed row elsewhere. */
