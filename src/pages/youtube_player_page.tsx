@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -115,7 +115,6 @@ function PlayerScreen({ videoId }: { videoId: string }) {
   // backButton: portrait again, the music back if wanted, the flag cleared, the screen closed;
   // only once, whichever of the back arrow, the back key and the back gesture comes first.
   const leaving = useRef(false);
-  const [closing, setClosing] = useState(false);
   const close = useCloseRoute();
   const backButton = useCallback(() => {
     // While another navigation settles the press is dropped, as every tap is then.
@@ -124,13 +123,23 @@ function PlayerScreen({ videoId }: { videoId: string }) {
     if (orientation.isLandscape()) void orientation.lockPortrait();
     if (AppManager.musicFlag) MusicManager.play();
     AppManager.videoPlayerOpen = false;
-    setClosing(true);
-  }, []);
-  usePreventRemove(!closing, backButton);
-  // After usePreventRemove has taken the new value, so that this close is let through.
-  useEffect(() => {
-    if (closing) close();
-  }, [closing, close]);
+    close();
+  }, [close]);
+
+  // Every other way out (the browser's back button, a system gesture) is refused and runs
+  // backButton instead. Its close comes at once, inside the refused one, so the browser's
+  // history is not rolled back. The stack's own swipe is off: it would close the screen natively.
+  const navigation = useNavigation();
+  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current) return;
+        e.preventDefault();
+        backButton();
+      }),
+    [navigation, backButton],
+  );
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => {
