@@ -39,8 +39,9 @@ const FALLBACK_ORIGIN = 'https://korvath-strikes.web.app';
 // YouTube refuses embeds that do not say where they are (the referrer). A page loaded from a
 // string has no address of its own, so it is given the app's web address, and the player the
 // same origin.
-const origin = httpsOrigin(appConfig.webUrl) ?? FALLBACK_ORIGIN;
-const baseUrl = `${origin}/`;
+function pageOrigin(): string {
+  return httpsOrigin(appConfig.webUrl) ?? FALLBACK_ORIGIN;
+}
 
 function openOutside(url: string): void {
   urlLauncher.open(url).catch((e: unknown) => {
@@ -49,7 +50,7 @@ function openOutside(url: string): void {
 }
 
 /** Keeps the web view on the player page and YouTube's embeds; links leave the app. */
-function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
+function shouldStartLoad(request: ShouldStartLoadRequest, baseUrl: string): boolean {
   const verdict = embedNavigation(request.url, baseUrl, request.isTopFrame ?? true);
   if (verdict === 'external') openOutside(request.url);
   else if (verdict === 'refuse') log.debug(`The player page may not open ${request.url}`);
@@ -58,15 +59,17 @@ function shouldStartLoad(request: ShouldStartLoadRequest): boolean {
 
 function onOpenWindow(event: WebViewOpenWindowEvent): void {
   const { targetUrl } = event.nativeEvent;
-  if (embedNavigation(targetUrl, baseUrl, true) !== 'refuse') openOutside(targetUrl);
+  if (embedNavigation(targetUrl, '', true) !== 'refuse') openOutside(targetUrl);
 }
 
 function PlayerView({ controller }: YoutubePlayerViewProps) {
   const webView = useRef<WebView>(null);
   const [released, setReleased] = useState(controller.released);
+  const [origin] = useState(pageOrigin);
+  const baseUrl = `${origin}/`;
   const html = useMemo(
     () => embedPageHtml(controller.videoId, controller.options, origin),
-    [controller],
+    [controller, origin],
   );
 
   useEffect(() => {
@@ -93,7 +96,7 @@ function PlayerView({ controller }: YoutubePlayerViewProps) {
       ref={webView}
       source={{ html, baseUrl }}
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={shouldStartLoad}
+      onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, baseUrl)}
       onOpenWindow={onOpenWindow}
       setSupportMultipleWindows={false}
       onMessage={onMessage}

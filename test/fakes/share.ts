@@ -8,7 +8,7 @@ export const shareControl: { fail: boolean; outcome: ShareOutcome } = {
 
 export const share = {
   shareText: async (text: string) => {
-    if (shareControl.fail) throw new Error('share sheet failed');
+    if (shareControl.fail) throw new Error('share sheet cancelled');
     shared.push(text);
     return shareControl.outcome;
   },
