@@ -64,12 +64,17 @@ export async function standInForYoutube(context, { scriptLoads } = {}) {
   });
   await context.route(/^https:\/\/(www\.)?youtube\.com\/oembed/, (route) =>
     route.fulfill({
+      headers: { 'access-control-allow-origin': '*' },
       contentType: 'application/json',
       body: JSON.stringify({ title: VIDEO_TITLE, author_name: 'Korvath Dojo' }),
     }),
   );
   await context.route(/^https:\/\/img\.youtube\.com\//, (route) =>
-    route.fulfill({ contentType: 'image/png', body: thumbnail }),
+    route.fulfill({
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'image/png',
+      body: thumbnail,
+    }),
   );
 }
 

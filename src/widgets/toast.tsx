@@ -7,15 +7,14 @@ import { AppText } from './app_text';
 
 export const TOAST_MS = 2500;
 
-type Note = { message: string; serial: number };
+// Each note is its own object, so the same text shown again gets its full time again.
+type Note = { message: string };
 
-let serial = 0;
 const listeners = new Set<(note: Note) => void>();
 
 /** Shows a short note near the bottom of the screen for a moment, over whatever screen is up. */
 export function showToast(message: string): void {
-  serial += 1;
-  const note = { message, serial };
+  const note = { message };
   for (const listener of [...listeners]) listener(note);
 }
 
