@@ -98,6 +98,13 @@ test(
       assert.equal(made[0].playerVars.cc_lang_pref, 'en');
       await page.screenshot({ path: `${SHOTS}/player_rows.png` });
 
+      // The progress bar takes the arrow keys.
+      await shown(page, 'slider', 'Position').focus();
+      await page.keyboard.press('ArrowRight');
+      assert.ok(
+        (await page.evaluate(() => window.__yt.commands)).some((c) => c.startsWith('seek ')),
+      );
+
       // Later metadata does not change the title.
       await page.evaluate(() => (window.__yt.title = 'Another Title'));
       await page.waitForTimeout(700);

@@ -214,14 +214,18 @@ describe('YoutubePlayerPage', () => {
     expect(rowsShown()).toBe(false);
   });
 
-  it('seeks where the progress bar is let go', async () => {
+  it('seeks where the progress bar is let go, and by steps', async () => {
     const { controller } = await openPlayer();
     act(() => controller?.report({ title: 'T', duration: 200, position: 10 }));
     const bar = screen.getByRole('slider', { name: 'Position' });
     fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 400, height: 32, x: 0, y: 0 } } });
     fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 40 } });
     fireEvent(bar, 'responderRelease', { nativeEvent: { locationX: 100 } });
-    expect(controller?.calls).toEqual(['seek 50']);
+    // A screen reader's swipes step 10 s, within the video.
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    act(() => controller?.report({ position: 195 }));
+    fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(controller?.calls).toEqual(['seek 50', 'seek 20', 'seek 200']);
   });
 
   it('makes no player for an id that is not a video id, and back still works', async () => {

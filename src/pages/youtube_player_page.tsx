@@ -6,6 +6,7 @@ import {
   BackHandler,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -262,6 +263,12 @@ const fraction = (position: number, duration: number) =>
   duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
 
 const SEEK_STEP = 10;
+const ARROW_STEPS: Record<string, 1 | -1 | undefined> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 type ProgressProps = {
   position: number;
@@ -284,8 +291,27 @@ function ProgressBar({ position, duration, onSeek, onTouch }: ProgressProps) {
     if (duration > 0) onSeek(f * duration);
   };
 
+  const step = (direction: 1 | -1) => {
+    onTouch();
+    if (duration > 0) onSeek(Math.min(duration, Math.max(0, position + direction * SEEK_STEP)));
+  };
+  // In the browser the bar takes the focus and the arrow keys.
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
+            const direction = ARROW_STEPS[e.key ?? ''];
+            if (direction === undefined) return;
+            e.preventDefault?.();
+            step(direction);
+          },
+        }
+      : {};
+
   return (
     <View
+      {...keyboard}
       accessible
       role="slider"
       aria-label="Position"
@@ -294,11 +320,7 @@ function ProgressBar({ position, duration, onSeek, onTouch }: ProgressProps) {
       aria-valuenow={Math.round(position)}
       aria-valuetext={formatDuration(position)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        onTouch();
-        const step = e.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP;
-        if (duration > 0) onSeek(Math.min(duration, Math.max(0, position + step)));
-      }}
+      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={styles.progress}
       onLayout={(e: LayoutChangeEvent) => {
         width.current = e.nativeEvent.layout.width;
@@ -309,7 +331,11 @@ function ProgressBar({ position, duration, onSeek, onTouch }: ProgressProps) {
         onTouch();
         setDragged(at(e));
       }}
-      onResponderMove={(e) => setDragged(at(e))}
+      onResponderMove={(e) => {
+        // A long drag keeps the rows up.
+        onTouch();
+        setDragged(at(e));
+      }}
       onResponderRelease={finish}
       onResponderTerminate={() => setDragged(null)}
     >
