@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { main } from './main';
 import { SharedPrefs } from './managers/shared_preferences';
+import { cloudControl } from '../test/fakes/cloud';
 import { errors } from '../test/fakes/log';
 import { orientationCalls } from '../test/fakes/orientation';
 import { control, disk, releaseOpen } from '../test/fakes/storage';
@@ -34,5 +37,35 @@ describe('start-up', () => {
     expect(await screen.findByText('Korvath')).toBeTruthy();
     // Nothing stored was lost along the way.
     expect(disk.get('frontkickfavorite')).toBe('true');
+  });
+
+  it('starts the cloud once the home screen is up, without waiting for it', async () => {
+    control.holdOpen = true;
+    cloudControl.hold.add('initialise');
+    await startApp();
+    await act(async () => {});
+    expect(cloudControl.calls).toEqual([]);
+    await act(async () => releaseOpen());
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+    expect(cloudControl.calls).toEqual(['initialise']);
+    await act(async () => {});
+    expect(cloudControl.calls).toEqual(['initialise']);
+  });
+});
+
+describe('start-up in the browser', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it('keeps a hard edge swipe in the app: the page never overscrolls into history', () => {
+    Platform.OS = 'web';
+    const page = { documentElement: { lang: '', style: {} }, body: { style: {} } };
+    Object.assign(globalThis, { document: page });
+    main();
+    expect(page.documentElement).toEqual({ lang: 'en-US', style: { overscrollBehavior: 'none' } });
+    expect(page.body.style).toEqual({ overscrollBehavior: 'none' });
   });
 });

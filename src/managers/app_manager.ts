@@ -1,19 +1,31 @@
-import { createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { AppData } from '../data/app_data';
-import { categoriesSetUp } from '../data/categories_data';
-import { mediaModule } from '../data/media';
 import type { CloudDocument, CloudUser } from '../platform/cloud';
-import { files } from '../platform/files';
-import { log } from '../platform/log';
-import { type ImageSource, thumbnails } from '../platform/thumbnails';
+import type { ImageSource } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
 import type { DialogHost } from '../widgets/dialog_host';
-import { NoInternetWidget } from '../widgets/no_internet_widget';
-import { type YoutubeItemProps, YoutubeItemWidget } from '../widgets/youtube_item_widget';
-import { loadWeekdaySettings } from './notification_manager';
+import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
 import { SharedPrefs } from './shared_preferences';
+import { StrikeThumbnails } from './strike_thumbnails';
 import * as catalogue from './video_catalogue';
+import { loadWeekdaySettings } from './weekday_settings';
+
+/**
+ * The views the online video lists are drawn with. Managers import no views (the views import
+ * the managers), so widgets/video_list_views hands them over; screens with lists import it.
+ */
+export type VideoListViews = {
+  card: ComponentType<YoutubeItemProps>;
+  status: ComponentType<{ message: string; onRefresh: () => void }>;
+};
+
+let videoListViews: VideoListViews | undefined;
+
+function listViews(): VideoListViews {
+  if (!videoListViews) throw new Error('widgets/video_list_views was not imported');
+  return videoListViews;
+}
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
 export function withOpacity(argb: number, opacity: number): number {
@@ -59,7 +71,7 @@ export class AppManager {
     AppManager.orgLangFlag = prefs.getBoolData(AppManager.orgLangFlagKey, false);
     loadWeekdaySettings();
     AppManager.videoPlayerOpen = false;
-    AppManager.requestStrikeThumbnails();
+    StrikeThumbnails.requestAll();
   }
 
   static saveSharedPrefs(): void {
@@ -114,6 +126,11 @@ export class AppManager {
     return catalogue.getDetail(videoId);
   }
 
+  /** Hands over the views of the video lists (widgets/video_list_views does, when loaded). */
+  static setVideoListViews(views: VideoListViews): void {
+    videoListViews = views;
+  }
+
   /** The cards of a video list, or undefined with the reason in videoStatusMessage. */
   getItemsInfo(
     screen: DialogHost,
@@ -121,7 +138,7 @@ export class AppManager {
     listId: string,
   ): ReactElement<YoutubeItemProps>[] | undefined {
     return catalogue.lookUpList(listId)?.map((entry) =>
-      createElement(YoutubeItemWidget, {
+      createElement(listViews().card, {
         key: `${entry.index} ${entry.videoId}`,
         videoId: entry.videoId,
         durationLabel: entry.durationLabel,
@@ -139,53 +156,24 @@ export class AppManager {
     redraw: () => void,
     lookUpAgain: () => void,
   ): ReactElement {
-    return createElement(NoInternetWidget, {
+    return createElement(listViews().status, {
       message: AppManager.videoStatusMessage,
       onRefresh: () => catalogue.refresh(hideStatus, redraw, lookUpAgain),
     });
   }
 
   /** Each strike's picture request by strike id, started when the home screen opens. */
-  static readonly strikeImages = new Map<string, Promise<ImageSource>>();
+  static readonly strikeImages = StrikeThumbnails.strikeImages;
 
   /** The outcome of a finished picture request: its image, null after a failure, else undefined. */
   static finishedImage(request: Promise<ImageSource>): ImageSource | null | undefined {
-    return finishedImages.get(request);
+    return StrikeThumbnails.finishedImage(request);
   }
 
-  /** The picture of a strike's video's first frame, made through a copy in the scratch directory. */
-  static async getStrikeThumbnail(raw: string): Promise<ImageSource> {
-    const clip = await files.readAsset(mediaModule(raw));
-    const copyPath = `${files.cacheDirectory()}/${raw}`;
-    files.writeBytes(copyPath, clip);
-    const picturePath = await thumbnails.firstFrame(copyPath);
-    if (!picturePath) throw new Error('the thumbnail generator gave no picture');
-    return thumbnails.imageFromBytes(files.readBytes(picturePath));
+  /** The picture of a strike's video's first frame. */
+  static getStrikeThumbnail(raw: string): Promise<ImageSource> {
+    return StrikeThumbnails.getStrikeThumbnail(raw);
   }
-
-  /** Starts every strike's picture request side by side, replacing earlier ones; none is awaited. */
-  private static requestStrikeThumbnails(): void {
-    for (const category of categoriesSetUp()) {
-      for (const strike of category.strikes) {
-        const request = AppManager.getStrikeThumbnail(strike.raw);
-        AppManager.strikeImages.set(strike.id, request);
-        // Handling the failure here also keeps it from surfacing as an unhandled rejection.
-        request.then(
-          (image) => finishedImages.set(request, image),
-          (e: unknown) => {
-            finishedImages.set(request, null);
-            log.error(`Could not make the picture of ${strike.raw}: ${errorText(e)}`);
-          },
-        );
-      }
-    }
-  }
-}
-
-const finishedImages = new WeakMap<Promise<ImageSource>, ImageSource | null>();
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 const palette = new AppManager();
@@ -236,10 +224,16 @@ export const colors = {
   menuAmber: argbToColor(0xffffc107),
   menuIndigo: argbToColor(0xff3f51b5),
   menuBlueGrey: argbToColor(0xff607d8b),
+  /** Video cards: a like or seen mark that is off, the old-Android dialog's box, "Refresh". */
+  markOff: argbToColor(0xff757575),
+  black80: shade(BLACK, 0.8),
+  link: argbToColor(0xff2196f3),
   /** The video player's progress bar: the played part, its handle, the rest of the track. */
   playedBlue: argbToColor(0xff2196f3),
   handleBlue: argbToColor(0xff448aff),
   trackFaint: shade(WHITE, 0.3),
   /** The thin progress line over the video while the player's rows are hidden. */
   progressRed: argbToColor(0xfff44336),
+  /** The short note that says a share went to the clipboard. */
+  toast: shade(0xff323232, 0.95),
 } as const;

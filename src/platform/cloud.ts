@@ -5,6 +5,7 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { Platform } from 'react-native';
 
 import { appConfig } from './config';
+import { type FirebaseSdk, loadFirebase } from './firebase_loader';
 
 /** One fetched document: its id and its fields as the store holds them. */
 export type CloudDocument = { id: string; data: Record<string, unknown> };
@@ -21,7 +22,7 @@ export type CloudPort = {
   readCollection(name: string): Promise<CloudDocument[]>;
 };
 
-type Session = { auth: Auth; db: Firestore; sdk: typeof import('./firebase_sdk') };
+type Session = { auth: Auth; db: Firestore; sdk: FirebaseSdk };
 
 let session: Promise<Session> | null = null;
 
@@ -38,8 +39,8 @@ async function connect(): Promise<Session> {
   if (!settings?.apiKey || !settings.projectId || !settings.appId) {
     throw new Error('no Firebase project is configured');
   }
-  // Loaded here, never at start-up: on the web this is a chunk of its own.
-  const sdk = await import('./firebase_sdk');
+  // Loaded here, never at start-up.
+  const sdk = await loadFirebase();
   const app: FirebaseApp =
     sdk.getApps()[0] ??
     sdk.initializeApp({

@@ -1,6 +1,6 @@
 import { createVideoPlayer, type VideoSource, VideoView } from 'expo-video';
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { expoPlayerOf, wrapExpoPlayer } from './clip_player';
 import type { ClipViewProps, VideoPort } from './video_types';
@@ -20,6 +20,9 @@ function ClipView({ player, style, mirrored = false, testID }: ClipViewProps) {
         contentFit: 'fill',
         nativeControls: false,
         allowsPictureInPicture: false,
+        // Android's default surface is drawn apart from the views: it would ignore the mirroring
+        // transform and could show through the top bar that the page scrolls under.
+        surfaceType: 'textureView',
       }),
   );
 }
@@ -33,14 +36,30 @@ export const video = {
     player.showNowPlayingNotification = false;
     player.muted = true;
     player.volume = 0;
+    // expo-video pauses the clip when the app leaves the foreground and leaves it paused; a clip
+    // that was asked to play goes on when the app comes back.
+    let wantsPlay = false;
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && wantsPlay && !player.playing) player.play();
+    });
     return wrapExpoPlayer(player, (p) => ({
-      play: () => p.play(),
-      pause: () => p.pause(),
+      play: () => {
+        wantsPlay = true;
+        p.play();
+      },
+      pause: () => {
+        wantsPlay = false;
+        p.pause();
+      },
       currentTime: () => p.currentTime,
       seekTo: (seconds) => {
         p.currentTime = seconds;
       },
-      release: () => p.release(),
+      release: () => {
+        wantsPlay = false;
+        foreground.remove();
+        p.release();
+      },
     }));
   },
   ClipView,

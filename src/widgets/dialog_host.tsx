@@ -10,7 +10,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { argbToColor, withOpacity } from '../managers/app_manager';
+import { colors } from '../managers/app_manager';
 
 export type DialogHost = { showDialog(view: ReactNode): void; closeDialog(): void };
 
@@ -39,7 +39,7 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
       <View style={styles.layer}>
         <Pressable
           accessibilityLabel="Close dialog"
-          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={host.closeDialog}
         />
         <View style={styles.content} pointerEvents="box-none">
@@ -51,9 +51,8 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   return { host, dialogs };
 }
 
-const BARRIER = argbToColor(withOpacity(0xff000000, 0.54));
-
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
+  barrier: { backgroundColor: colors.black54 },
   content: { marginHorizontal: 40, marginVertical: 24, alignItems: 'stretch' },
 });

@@ -1,5 +1,8 @@
+// app_manager makes this view, so the module loads while app_manager is still loading: its
+// styles read the palette at the first draw.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '../managers/app_manager';
 import { AppText } from './app_text';
 
 type Props = { message: string; onRefresh: () => void };
@@ -7,6 +10,7 @@ type Props = { message: string; onRefresh: () => void };
 /** A missing video list: why, and a "Refresh" that tries the cloud again. */
 export function NoInternetWidget({ message, onRefresh }: Props) {
   const { height } = useWindowDimensions();
+  const styles = statusStyles();
   return (
     <View style={styles.column}>
       <View style={{ height: height / 2.5 }} />
@@ -21,10 +25,18 @@ export function NoInternetWidget({ message, onRefresh }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', alignSelf: 'stretch' },
-  message: { color: 'white', fontSize: 20, textAlign: 'center' },
-  gap: { height: 10 },
-  refresh: { color: 'dodgerblue', fontSize: 18, padding: 8 },
-  pressed: { opacity: 0.6 },
-});
+let madeStyles: ReturnType<typeof makeStyles> | undefined;
+function statusStyles() {
+  madeStyles ??= makeStyles();
+  return madeStyles;
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    column: { alignItems: 'center', alignSelf: 'stretch' },
+    message: { color: colors.white, fontSize: 20, textAlign: 'center' },
+    gap: { height: 10 },
+    refresh: { color: colors.link, fontSize: 18, padding: 8 },
+    pressed: { opacity: 0.6 },
+  });
+}

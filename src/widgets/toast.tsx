@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToColor, withOpacity } from '../managers/app_manager';
+import { colors } from '../managers/app_manager';
 import { AppText } from './app_text';
 
 export const TOAST_MS = 2500;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 100 },
   toast: {
     maxWidth: '86%',
-    backgroundColor: argbToColor(withOpacity(0xff323232, 0.95)),
+    backgroundColor: colors.toast,
     borderRadius: 8,
     paddingHorizontal: 18,
     paddingVertical: 12,

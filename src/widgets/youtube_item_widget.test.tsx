@@ -7,8 +7,8 @@ import { AppManager } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { oembedUrl, shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';
-import type { RouteParams } from '../routes';
 import { useRouteArgs } from '../navigation';
+import type { RouteParams } from '../routes';
 import { deviceControl } from '../../test/fakes/device';
 import { answerHeld, httpControl } from '../../test/fakes/http';
 import { errors } from '../../test/fakes/log';
@@ -17,6 +17,7 @@ import { disk } from '../../test/fakes/storage';
 import { launcher } from '../../test/fakes/url_launcher';
 import { players } from '../../test/fakes/audio';
 import { useDialogHost } from './dialog_host';
+import './video_list_views';
 
 const ID = 'dQw4w9WgXcQ';
 

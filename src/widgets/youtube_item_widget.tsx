@@ -1,9 +1,9 @@
 // app_manager builds these cards, so this module is loaded while app_manager is still loading:
-// it reads AppManager, MusicManager and the palette only while it draws or handles a tap, never
-// at load time.
+// it reads AppManager, MusicManager and the palette only while it draws or handles a tap (its
+// styles are made at the first draw), never at load time.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { mediaModule } from '../data/media';
 import { AppManager, colors } from '../managers/app_manager';
@@ -17,6 +17,7 @@ import { NetworkImage } from '../platform/network_image';
 import { openRoute } from '../navigation';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
+import { AppPressable } from './pressable';
 
 export type YoutubeItemProps = {
   videoId: string;
@@ -32,11 +33,6 @@ export type YoutubeItemProps = {
 const LOADING = 'loading';
 /** Before Android 4.4W (API 20) the embedded player does not work. */
 const FIRST_PLAYER_API_LEVEL = 20;
-// Spelled out rather than made with the palette's helpers, which are not loaded yet here.
-const MARK_GREY = '#757575';
-const AUTHOR_GREY = '#9e9e9e';
-const LABEL_BOX = 'rgba(0, 0, 0, 0.54)';
-const DIALOG_BOX = 'rgba(0, 0, 0, 0.8)';
 
 type Picture = 'loading' | 'shown' | 'failed';
 
@@ -48,6 +44,7 @@ export function YoutubeItemWidget({
   closeDialog,
   showDialog,
 }: YoutubeItemProps) {
+  const styles = cardStyles();
   const [marks, setMarks] = useState(() => {
     const prefs = new SharedPrefs();
     return {
@@ -94,13 +91,8 @@ export function YoutubeItemWidget({
   const onError = useCallback(() => setPicture('failed'), []);
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.card }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={meta.title}
-        onPress={open}
-        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
-      >
+    <View style={styles.card}>
+      <AppPressable label={meta.title} onPress={open} style={styles.main}>
         <View style={styles.thumbnail}>
           {picture !== 'failed' && (
             <NetworkImage
@@ -112,7 +104,7 @@ export function YoutubeItemWidget({
           )}
           {picture === 'loading' && <ActivityIndicator color={colors.accent} />}
           {picture === 'failed' && (
-            <Ionicons name="image" size={48} color="white" testID="thumbnail missing" />
+            <Ionicons name="image" size={48} color={colors.white} testID="thumbnail missing" />
           )}
           {durationLabel !== '' && (
             <View style={styles.durationBox}>
@@ -128,7 +120,7 @@ export function YoutubeItemWidget({
             {meta.author}
           </AppText>
         </View>
-      </Pressable>
+      </AppPressable>
       {showMarks && (
         <View style={styles.marks}>
           <IconButton
@@ -136,7 +128,7 @@ export function YoutubeItemWidget({
             label="Like"
             role="switch"
             checked={marks.liked}
-            color={marks.liked ? colors.accent : MARK_GREY}
+            color={marks.liked ? colors.accent : colors.markOff}
             onPress={toggleLike}
           />
           <IconButton
@@ -144,7 +136,7 @@ export function YoutubeItemWidget({
             label="Seen"
             role="switch"
             checked={marks.seen}
-            color={marks.seen ? colors.accent : MARK_GREY}
+            color={marks.seen ? colors.accent : colors.markOff}
             onPress={toggleSeen}
           />
         </View>
@@ -194,6 +186,7 @@ export function YoutubeErrorDialogWidget({
   videoId: string;
   closeDialog: () => void;
 }) {
+  const styles = cardStyles();
   const watch = () => {
     closeDialog();
     void launchUrl(shortLinkUrl(videoId));
@@ -211,58 +204,67 @@ export function YoutubeErrorDialogWidget({
       <AppText style={styles.dialogText}>
         {'Please upgrade your android\nversion and try again.'}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={watch}
-        style={({ pressed }) => [styles.watchButton, pressed && styles.pressed]}
-      >
+      <AppPressable label="Watch on YouTube" onPress={watch} style={styles.watchButton}>
         <AppText style={styles.watchText}>Watch on YouTube</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', marginVertical: 4, borderRadius: 4 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.7 },
-  thumbnail: {
-    width: 120,
-    height: 120,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  durationBox: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    borderRadius: 2,
-    backgroundColor: LABEL_BOX,
-  },
-  duration: { color: 'white', fontSize: 14, fontWeight: 'bold' },
-  texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
-  title: { color: 'white', fontSize: 16 },
-  author: { color: AUTHOR_GREY, fontSize: 14, marginTop: 4 },
-  marks: { paddingRight: 4 },
-  dialog: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: DIALOG_BOX,
-    borderRadius: 20,
-    padding: 20,
-    gap: 12,
-  },
-  dialogPicture: { width: 150, height: 150 },
-  dialogText: { color: 'white', textAlign: 'center' },
-  watchButton: {
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    elevation: 2,
-  },
-  watchText: { color: 'black' },
-});
+let madeStyles: ReturnType<typeof makeStyles> | undefined;
+function cardStyles() {
+  madeStyles ??= makeStyles();
+  return madeStyles;
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 4,
+      borderRadius: 4,
+      backgroundColor: colors.card,
+    },
+    main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    thumbnail: {
+      width: 120,
+      height: 120,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    durationBox: {
+      position: 'absolute',
+      right: 4,
+      bottom: 4,
+      paddingHorizontal: 4,
+      paddingVertical: 1,
+      borderRadius: 2,
+      backgroundColor: colors.black54,
+    },
+    duration: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+    texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+    title: { color: colors.white, fontSize: 16 },
+    author: { color: colors.grey, fontSize: 14, marginTop: 4 },
+    marks: { paddingRight: 4 },
+    dialog: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      backgroundColor: colors.black80,
+      borderRadius: 20,
+      padding: 20,
+      gap: 12,
+    },
+    dialogPicture: { width: 150, height: 150 },
+    dialogText: { color: colors.white, textAlign: 'center' },
+    watchButton: {
+      backgroundColor: colors.white,
+      borderRadius: 4,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      elevation: 2,
+    },
+    watchText: { color: colors.black },
+  });
+}
