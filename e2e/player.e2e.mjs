@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { axeViolations } from './a11y.mjs';
 import { BASE_URL, launchBrowser, VIEWPORT } from './lib.mjs';
 import { standInForYoutube, typescriptModule, VIDEO_TITLE } from './youtube_stand_in.mjs';
 
@@ -97,6 +98,8 @@ test(
       );
       assert.equal(made[0].playerVars.cc_lang_pref, 'en');
       await page.screenshot({ path: `${SHOTS}/player_rows.png` });
+      // The screens below stay in the page, inert; only the player is checked.
+      assert.deepEqual(await axeViolations(page, { exclude: ['[aria-hidden="true"]'] }), []);
 
       // The progress bar takes the arrow keys.
       await shown(page, 'slider', 'Position').focus();
