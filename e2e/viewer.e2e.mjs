@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { BASE_URL, openApp, settled } from './lib.mjs';
+import { axeViolations, VIDEO_CARDS } from './a11y.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 async function openKicks(page) {
@@ -112,6 +113,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       .filter({ visible: true })
       .waitFor();
     await page.screenshot({ path: '/tmp/viewer_introduction.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
 
     await shown(page, 'tab', 'Tutorial').click();
     assert.equal(await tabSelected(page, 'Tutorial'), 'true');
@@ -139,6 +141,14 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       { timeout: 15_000 },
     );
     await page.screenshot({ path: '/tmp/viewer_tutorial.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+    // The pages out of view are out of reach of the keyboard too.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="pager page"]')].map((p) => p.inert),
+      ),
+      [true, false, true],
+    );
 
     await page.waitForTimeout(300); // past the 600 ms tap lock
     await shown(page, 'tab', 'Counter').click();
@@ -173,6 +183,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       .first()
       .waitFor();
     await page.screenshot({ path: '/tmp/viewer_status.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
 
     assert.deepEqual(problems, []);
   } finally {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { BASE_URL, openApp, settled } from './lib.mjs';
+import { axeViolations, VIDEO_CARDS } from './a11y.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 /** The height of a section's fold: its clip box, just below its heading. */
@@ -35,6 +36,7 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
       .filter({ visible: true })
       .waitFor();
     await page.screenshot({ path: '/tmp/warm_up_section_open.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
     await shown(page, 'button', 'General').click();
     await page.waitForTimeout(600);
     assert.equal(await foldHeight(page, 'General'), 0);
@@ -69,6 +71,7 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
       { timeout: 15_000 },
     );
     await page.screenshot({ path: '/tmp/warm_up_videos.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
     assert.ok(youtube.oembed.has('Lq3vT8kRw2M'));
 
     assert.deepEqual(problems, []);

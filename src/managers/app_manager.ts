@@ -1,16 +1,31 @@
-import { createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { AppData } from '../data/app_data';
 import type { CloudDocument, CloudUser } from '../platform/cloud';
 import type { ImageSource } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
 import type { DialogHost } from '../widgets/dialog_host';
-import { NoInternetWidget } from '../widgets/no_internet_widget';
-import { type YoutubeItemProps, YoutubeItemWidget } from '../widgets/youtube_item_widget';
-import { loadWeekdaySettings } from './notification_manager';
+import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
 import { SharedPrefs } from './shared_preferences';
 import { StrikeThumbnails } from './strike_thumbnails';
 import * as catalogue from './video_catalogue';
+import { loadWeekdaySettings } from './weekday_settings';
+
+/**
+ * The views the online video lists are drawn with. Managers import no views (the views import
+ * the managers), so widgets/video_list_views hands them over; screens with lists import it.
+ */
+export type VideoListViews = {
+  card: ComponentType<YoutubeItemProps>;
+  status: ComponentType<{ message: string; onRefresh: () => void }>;
+};
+
+let videoListViews: VideoListViews | undefined;
+
+function listViews(): VideoListViews {
+  if (!videoListViews) throw new Error('widgets/video_list_views was not imported');
+  return videoListViews;
+}
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
 export function withOpacity(argb: number, opacity: number): number {
@@ -111,6 +126,11 @@ export class AppManager {
     return catalogue.getDetail(videoId);
   }
 
+  /** Hands over the views of the video lists (widgets/video_list_views does, when loaded). */
+  static setVideoListViews(views: VideoListViews): void {
+    videoListViews = views;
+  }
+
   /** The cards of a video list, or undefined with the reason in videoStatusMessage. */
   getItemsInfo(
     screen: DialogHost,
@@ -118,7 +138,7 @@ export class AppManager {
     listId: string,
   ): ReactElement<YoutubeItemProps>[] | undefined {
     return catalogue.lookUpList(listId)?.map((entry) =>
-      createElement(YoutubeItemWidget, {
+      createElement(listViews().card, {
         key: `${entry.index} ${entry.videoId}`,
         videoId: entry.videoId,
         durationLabel: entry.durationLabel,
@@ -136,7 +156,7 @@ export class AppManager {
     redraw: () => void,
     lookUpAgain: () => void,
   ): ReactElement {
-    return createElement(NoInternetWidget, {
+    return createElement(listViews().status, {
       message: AppManager.videoStatusMessage,
       onRefresh: () => catalogue.refresh(hideStatus, redraw, lookUpAgain),
     });

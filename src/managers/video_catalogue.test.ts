@@ -7,6 +7,7 @@ import type { CloudDocument } from '../platform/cloud';
 import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
 import { AppManager } from './app_manager';
 import { catalogueState, getDetail, NO_INTERNET, NO_VIDEOS, refresh } from './video_catalogue';
+import '../widgets/video_list_views';
 
 const screenHost = { showDialog: jest.fn(), closeDialog: jest.fn() };
 

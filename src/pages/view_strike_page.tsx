@@ -21,6 +21,7 @@ import { PracticeControls } from '../widgets/practice_controls';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
+import '../widgets/video_list_views';
 
 const BOTTOM_BAR_HEIGHT = 50;
 const PAGE_END_GAP = 45;
@@ -255,5 +256,11 @@ const styles = StyleSheet.create({
   unseen: { opacity: 0 },
   spinner: { alignSelf: 'center' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  desc: { color: 'white', fontSize: 14, textAlign: 'left', marginHorizontal: 5, marginBottom: 20 },
+  desc: {
+    color: colors.white,
+    fontSize: 14,
+    textAlign: 'left',
+    marginHorizontal: 5,
+    marginBottom: 20,
+  },
 });

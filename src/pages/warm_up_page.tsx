@@ -14,6 +14,7 @@ import { Pager } from '../widgets/pager';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
+import '../widgets/video_list_views';
 
 const BOTTOM_BAR_HEIGHT = 55;
 const SLIDE_MS = 500;
@@ -155,11 +156,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   headingOpen: { backgroundColor: colors.panelFaint },
-  headingText: { color: 'white', fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
+  headingText: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lists: { gap: 20 },
   listTitle: {
-    color: 'white',
+    color: colors.white,
     fontWeight: 'bold',
     fontSize: 24,
     marginLeft: 10,

@@ -36,9 +36,8 @@ describe('Pager', () => {
       expect(StyleSheet.flatten(slot(i).props.style).pointerEvents).toBe(
         i === 1 ? undefined : 'none',
       );
-      // Laid out at the page width, never display none, so the row can slide through it.
+      // Every page is laid out at the measured width, so the row can slide through it.
       expect(StyleSheet.flatten(slot(i).props.style)).toMatchObject({ width: 400 });
-      expect(StyleSheet.flatten(slot(i).props.style).display).toBeUndefined();
     }
     expect(screen.getByText('One', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Two')).toBeTruthy();

@@ -1,5 +1,11 @@
-import { Children, type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -47,6 +53,17 @@ export function Pager({ page, durationMs, children }: Props) {
     if (measured > 0) setWidth(measured);
   };
 
+  // In a browser, aria-hidden alone would leave the buttons of a page out of view reachable by
+  // the keyboard: such pages are made inert as well.
+  const slots = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    slots.current.forEach((slot, i) => {
+      const node = slot as unknown as HTMLElement | null;
+      if (node) node.inert = i !== shown;
+    });
+  }, [shown, pages.length]);
+
   const rowStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.value * pageWidth.value }],
   }));
@@ -60,6 +77,9 @@ export function Pager({ page, durationMs, children }: Props) {
         {pages.map((child, i) => (
           <View
             key={i}
+            ref={(node) => {
+              slots.current[i] = node;
+            }}
             testID={`pager page ${i}`}
             style={[styles.slot, { width }, i !== shown && styles.inert]}
             aria-hidden={i !== shown}

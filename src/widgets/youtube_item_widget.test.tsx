@@ -17,6 +17,7 @@ import { disk } from '../../test/fakes/storage';
 import { launcher } from '../../test/fakes/url_launcher';
 import { players } from '../../test/fakes/audio';
 import { useDialogHost } from './dialog_host';
+import './video_list_views';
 
 const ID = 'dQw4w9WgXcQ';
 
