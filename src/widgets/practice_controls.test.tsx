@@ -117,6 +117,17 @@ describe('the practice row', () => {
     expect(new SharedPrefs().getBoolData('practiceMirror', true)).toBe(false);
   });
 
+  it('keeps a paused clip paused through a speed change, which applies on Play', async () => {
+    const { clip } = await openViewer();
+    await press('button', 'Pause');
+    await press('button', 'Speed 1×');
+    expect(screen.getByRole('button', { name: 'Speed 0.5×' })).toBeTruthy();
+    expect(clip).toMatchObject({ playing: false, rate: 1 });
+    expect(new SharedPrefs().getDoubleData('practiceSpeed', NaN)).toBe(0.5);
+    await press('button', 'Play');
+    expect(clip).toMatchObject({ playing: true, rate: 0.5 });
+  });
+
   it('opens at the default for a damaged stored speed and mirror', async () => {
     disk.set('practicespeed', '3');
     disk.set('practicemirror', '"yes"');

@@ -45,14 +45,19 @@ export function PracticeControls({ player, onMirror }: Props) {
   const cycleSpeed = () => {
     const next = nextSpeed(practiceSpeed());
     setPracticeSpeed(next);
-    player.setPlaybackRate(next);
+    // The iPhone's player starts playing when given a rate: a paused clip takes it on Play.
+    if (!paused) player.setPlaybackRate(next);
     redraw();
   };
 
   const togglePause = () => {
     steppedTo.current = null;
-    if (paused) player.play();
-    else player.pause();
+    if (paused) {
+      player.setPlaybackRate(practiceSpeed());
+      player.play();
+    } else {
+      player.pause();
+    }
     setPaused(!paused);
   };
 
