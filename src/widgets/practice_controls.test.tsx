@@ -147,6 +147,11 @@ describe('the practice row', () => {
     // The fake clip is 3 s long: frames 0 to 71.
     await press('button', 'Next frame');
     expect(clip.time).toBeCloseTo(frameTime(1), 10);
+    // A player that still reports the old position mid-seek: the next step counts from frame 1.
+    clip.time = 0;
+    await press('button', 'Next frame');
+    expect(frameOf(clip)).toBe(2);
+    await press('button', 'Previous frame');
     await press('button', 'Previous frame');
     await press('button', 'Previous frame');
     expect(frameOf(clip)).toBe(0);
