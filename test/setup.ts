@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetAudio } from './fakes/audio';
+import { resetClock } from './fakes/clock';
 import { resetFiles } from './fakes/files';
 import { resetLog } from './fakes/log';
 import { resetNotifications } from './fakes/notifications';
@@ -59,4 +60,5 @@ beforeEach(() => {
   resetShare();
   resetAudio();
   resetSystemBars();
+  resetClock();
 });
