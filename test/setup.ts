@@ -3,9 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { resetAudio } from './fakes/audio';
 import { resetClock } from './fakes/clock';
 import { resetFiles } from './fakes/files';
+import { resetKeepAwake } from './fakes/keep_awake';
 import { resetLog } from './fakes/log';
 import { resetNotifications } from './fakes/notifications';
 import { resetShare } from './fakes/share';
+import { resetSoundEffects } from './fakes/sound_effects';
+import { resetSpeech } from './fakes/speech';
 import { resetStorage } from './fakes/storage';
 import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
@@ -39,6 +42,9 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
+jest.mock('../src/platform/speech', () => require('./fakes/speech'));
+jest.mock('../src/platform/keep_awake', () => require('./fakes/keep_awake'));
+jest.mock('../src/platform/sound_effects', () => require('./fakes/sound_effects'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);
@@ -61,4 +67,7 @@ beforeEach(() => {
   resetAudio();
   resetSystemBars();
   resetClock();
+  resetSpeech();
+  resetKeepAwake();
+  resetSoundEffects();
 });
