@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { categoriesSetUp } from '../data/categories_data';
 import { shippedImage } from '../data/media';
 import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
-import { openRoute } from '../routes';
+import { openRoute } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget } from '../widgets/drawer_widget';
 import { MusicButton } from '../widgets/music_button';

@@ -30,7 +30,7 @@ import { homeSetUp, type PlainRoute } from '../data/home_data';
 import { type MediaModule, mediaModule } from '../data/media';
 import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
-import { openRoute } from '../routes';
+import { openRoute } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';

@@ -4,11 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { filesControl } from '../../test/fakes/files';
 import { disk } from '../../test/fakes/storage';
 import { releaseFrames, thumbnailsControl } from '../../test/fakes/thumbnails';
-import { startApp } from '../../test/render';
+import { closeTopScreen, startApp } from '../../test/render';
 import { categoriesSetUp } from '../data/categories_data';
 import { AppManager } from '../managers/app_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
-import { closeRoute, openRoute } from '../routes';
+import { openRoute } from '../navigation';
 
 const CATEGORIES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
 
@@ -130,7 +130,7 @@ describe('StrikesListPage', () => {
     // What the viewer does when the heart is tapped there.
     (first as { favorite: boolean }).favorite = true;
     new SharedPrefs().setBoolData('front kick' + 'favorite', true);
-    await act(async () => closeRoute());
+    await act(async () => closeTopScreen());
     await waitFor(() => expect(heartOf(0)).toBeChecked());
     expect(heartColor(0)).toBe('red');
 
@@ -143,7 +143,7 @@ describe('StrikesListPage', () => {
       raw: 'assets/videos/stopkick.3gp',
       favorite: false,
     });
-    await act(async () => closeRoute());
+    await act(async () => closeTopScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Front Kick' }));
     await waitFor(() =>
       expect(AppManager.navigatorKey.getCurrentRoute()?.params).toMatchObject({

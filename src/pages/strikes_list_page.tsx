@@ -6,7 +6,7 @@ import { categoriesSetUp } from '../data/categories_data';
 import type { StrikeClass } from '../data/strikes_data';
 import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
 import type { ImageSource } from '../platform/thumbnails';
-import { openRoute, useRouteArgs } from '../routes';
+import { openRoute, useRouteArgs } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';

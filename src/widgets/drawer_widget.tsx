@@ -20,7 +20,7 @@ import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { log } from '../platform/log';
 import { share } from '../platform/share';
 import { systemBars } from '../platform/system_bars';
-import { openRoute } from '../routes';
+import { openRoute } from '../navigation';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
 import { useTopBarHeight } from './top_bar';
