@@ -153,6 +153,11 @@ export function StrikesListPage() {
     [redraw],
   );
 
+  const openDrill = useCallback(() => {
+    if (!category) return;
+    void openRoute('/drill_page', category).then(redraw);
+  }, [category, redraw]);
+
   if (!category) return <View style={styles.screen} />;
 
   const orgLang = AppManager.orgLangFlag === true;
@@ -190,7 +195,15 @@ export function StrikesListPage() {
           <TopBarBand />
           {strikes.map(strikeItemWidget)}
         </ScrollView>
-        <TopBar title={barTitle} end={<MusicButton onToggle={redraw} />} />
+        <TopBar
+          title={barTitle}
+          end={
+            <View style={styles.barEnd}>
+              <IconButton icon="stopwatch-outline" label="Drill" onPress={openDrill} />
+              <MusicButton onToggle={redraw} />
+            </View>
+          }
+        />
       </View>
     </DrawerWidget>
   );
@@ -200,6 +213,7 @@ const rippleConfig = { color: argbToColor(withOpacity(0xffffffff, 0.2)), foregro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  barEnd: { flexDirection: 'row' },
   beginner: { fontSize: 24, fontWeight: 'bold', marginLeft: 15, marginBottom: 15 },
   advanced: { fontSize: 24, fontWeight: 'bold', margin: 15 },
   card: {
