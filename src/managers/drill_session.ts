@@ -2,8 +2,8 @@ import type { ClockPort } from '../platform/clock';
 import { type Cue, dueCues, phaseAt, type Phase, type WorkoutPlan } from './drill_plan';
 
 type Hooks = {
-  /** A cue has come due: say it or play it. */
-  onCue(cue: Cue): void;
+  /** A cue has come due: say it or play it. `lateMs`: how long after its instant this is. */
+  onCue(cue: Cue, lateMs: number): void;
   /** What the screen shows may have changed: the phase, a second of the time left. */
   onChange(): void;
 };
@@ -87,7 +87,7 @@ export class DrillSession {
     this.nextCue = next;
     for (const cue of play) {
       if (cue.kind === 'call') this.callsMade += 1;
-      this.hooks.onCue(cue);
+      this.hooks.onCue(cue, t - cue.at);
     }
     this.hooks.onChange();
     if (this.finished) return;

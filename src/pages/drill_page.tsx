@@ -61,6 +61,21 @@ function today(): string {
   return localDate(now, clock.utcOffsetMinutes(now));
 }
 
+/**
+ * A User Timing mark per cue, for profilers and the drill benchmark: when it was due on the
+ * page's clock, next to when it was handled.
+ */
+function markCue(cue: Cue, lateMs: number): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  try {
+    performance.mark(`drill ${cue.kind}`, {
+      detail: { due: clock.monotonicNow() - lateMs, lateMs },
+    });
+  } catch {
+    // An engine without mark details: nothing is lost but the figure.
+  }
+}
+
 /** One cue sound, loaded while the screen is open; none when the file is not shipped. */
 function useCueSound(path: string): React.RefObject<SoundEffect | null> {
   const sound = useRef<SoundEffect | null>(null);
@@ -412,7 +427,8 @@ export function DrillPage() {
   }, [navigation, pause, finish]);
 
   const onCue = useCallback(
-    (cue: Cue) => {
+    (cue: Cue, lateMs: number) => {
+      markCue(cue, lateMs);
       switch (cue.kind) {
         case 'warmUp':
           speech.warmUp();

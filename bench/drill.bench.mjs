@@ -1,0 +1,121 @@
+// How far the drill's calls and bells land from their planned instants in the browser (target:
+// within ±45 ms), on an idle page and on a loaded one (4× CPU throttling and a 40 ms main-thread
+// task every 150 ms). Each run is a real one-minute round at the fast pace, so this takes about
+// two and a half minutes. Run by hand against an export:
+//   DIST_DIR=/tmp/dist node bench/drill.bench.mjs [--build] [--only=idle|loaded]
+import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
+import { buildWeb, distDir, serve } from '../scripts/serve_web.mjs';
+import { chooseShortWorkout, openKickDrill, shown } from '../e2e/drill_steps.mjs';
+
+const args = process.argv.slice(2);
+if (args.includes('--build')) buildWeb();
+const only = args.find((a) => a.startsWith('--only='))?.split('=')[1];
+
+const TARGET_MS = 45;
+
+// Installed before the app's scripts. Speech is stubbed (headless Chromium has no voice) and
+// audio plays are watched; each records the instant it was asked for, next to the instant the
+// app planned for it, which the app leaves in a User Timing mark just before it asks.
+function instrument() {
+  window.__cues = [];
+  const planned = () => {
+    const marks = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('drill '));
+    const last = marks[marks.length - 1];
+    return last ? { kind: last.name.slice(6), due: last.detail.due } : null;
+  };
+  const note = (what) => {
+    const at = performance.now();
+    const mark = planned();
+    if (mark) window.__cues.push({ what, kind: mark.kind, late: at - mark.due });
+  };
+  const voice = {
+    name: 'Bench',
+    lang: 'en-US',
+    voiceURI: 'bench',
+    default: true,
+    localService: true,
+  };
+  const synthesis = new EventTarget();
+  Object.assign(synthesis, {
+    speaking: false,
+    pending: false,
+    paused: false,
+    getVoices: () => [voice],
+    speak: () => note('say'),
+    cancel: () => {},
+    pause: () => {},
+    resume: () => {},
+  });
+  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    note('play');
+    return play.call(this).catch(() => {});
+  };
+}
+
+/** Keeps the main thread busy: a `taskMs` task every `everyMs`. */
+function loadMainThread(taskMs, everyMs) {
+  window.__load = setInterval(() => {
+    const end = performance.now() + taskMs;
+    while (performance.now() < end) {
+      // busy
+    }
+  }, everyMs);
+}
+
+function summary(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return {
+    n: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    max: sorted[sorted.length - 1],
+    within: sorted.filter((v) => Math.abs(v) <= TARGET_MS).length,
+  };
+}
+
+async function runOnce(base, loaded) {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.addInitScript(instrument);
+    await page.goto(base + '/');
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await openKickDrill(page);
+    await chooseShortWorkout(page);
+    if (loaded) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(loadMainThread, 40, 150);
+    }
+    await shown(page, 'button', 'Start').click();
+    await page.getByText('Workout done').waitFor({ timeout: 90000 });
+    return await page.evaluate(() => window.__cues);
+  } finally {
+    await browser.close();
+  }
+}
+
+const server = await serve({ dir: distDir(), port: 0 });
+const base = `http://127.0.0.1:${server.address().port}`;
+try {
+  for (const [name, loaded] of [
+    ['idle', false],
+    ['loaded', true],
+  ]) {
+    if (only && only !== name) continue;
+    const cues = await runOnce(base, loaded);
+    const calls = summary(cues.filter((c) => c.kind === 'call').map((c) => c.late));
+    const sounds = summary(cues.filter((c) => c.what === 'play').map((c) => c.late));
+    const fmt = (s) =>
+      `${s.n} cues, late by median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
+      `max ${s.max.toFixed(1)} ms; ${s.within}/${s.n} within ±${TARGET_MS} ms`;
+    console.log(`drill ${name}: calls: ${fmt(calls)}`);
+    console.log(`drill ${name}: bells and knock: ${sounds.n ? fmt(sounds) : 'none shipped'}`);
+  }
+} finally {
+  server.close();
+}
