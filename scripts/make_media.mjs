@@ -1,7 +1,8 @@
 // Regenerates every shipped media file under assets/ (`npm run media`).
 // Needs Debian's ffmpeg on PATH; everything else is drawn and synthesised here.
-// Optional arguments limit the run: `videos`, `music`, `images`, or clip names.
-import { mkdirSync } from 'node:fs';
+// Optional arguments limit the run: `videos`, `music`, `sounds`, `images`, or
+// clip names.
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +10,7 @@ import { CLIP, renderClip } from './lib/clips.mjs';
 import { writeClip, writeMp3 } from './lib/encode.mjs';
 import { makeImages } from './lib/images.mjs';
 import { MUSIC, renderMusic } from './lib/music.mjs';
+import { renderBell, renderKnock, SIGNALS } from './lib/signals.mjs';
 import { STRIKES } from './lib/strikes.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,22 +18,36 @@ const assets = (...p) => path.join(root, 'assets', ...p);
 
 const args = process.argv.slice(2);
 const wants = (part) => args.length === 0 || args.includes(part);
+// Every frame a keyframe, so a player can step or seek to any frame exactly.
+// The flat art keeps all 48 clips near 7.4 MB even so, under the 8 MB budget.
+const ENCODING = { crf: 24, gop: 1 };
+const VIDEO_BUDGET = 8_000_000;
 const clipNames = Object.keys(STRIKES).filter((k) => wants('videos') || args.includes(k));
 
 if (clipNames.length) {
   mkdirSync(assets('videos'), { recursive: true });
   for (const name of clipNames) {
     const { frames } = renderClip(STRIKES[name]);
-    // CRF 23 keeps all 48 clips well under the 8 MB budget; the art is flat.
-    writeClip(assets('videos', `${name}.3gp`), frames, { ...CLIP, crf: 23 });
+    writeClip(assets('videos', `${name}.3gp`), frames, { ...CLIP, ...ENCODING });
     console.log(`videos/${name}.3gp`);
   }
+  const files = readdirSync(assets('videos')).filter((f) => f.endsWith('.3gp'));
+  const total = files.reduce((sum, f) => sum + statSync(assets('videos', f)).size, 0);
+  console.log(`videos: ${files.length} clips, ${total} bytes`);
+  if (total > VIDEO_BUDGET) throw new Error(`clips exceed the ${VIDEO_BUDGET}-byte budget`);
 }
 
 if (wants('music')) {
   mkdirSync(assets('sounds'), { recursive: true });
   writeMp3(assets('sounds', 'mainmusic.mp3'), renderMusic(), MUSIC);
   console.log('sounds/mainmusic.mp3');
+}
+
+if (wants('sounds')) {
+  mkdirSync(assets('sounds'), { recursive: true });
+  writeMp3(assets('sounds', 'bell.mp3'), renderBell(), SIGNALS);
+  writeMp3(assets('sounds', 'knock.mp3'), renderKnock(), SIGNALS);
+  console.log('sounds/bell.mp3\nsounds/knock.mp3');
 }
 
 if (wants('images')) {

@@ -13,7 +13,8 @@ function tangents(ts, vs) {
     const d1 = (vs[i + 1] - vs[i]) / h1;
     if (d0 * d1 > 0) m[i] = (3 * (h0 + h1)) / ((2 * h1 + h0) / d0 + (h1 + 2 * h0) / d1);
   }
-  // Ends stay at rest: every clip starts and finishes standing in the stance.
+  // Ends stay at rest: every timeline starts and finishes in the stance, so the
+  // wrap from 1 back to 0 is smooth wherever a clip opens.
   return m;
 }
 

@@ -100,7 +100,8 @@ export function writeJpeg(file, canvas, quality = 3) {
 }
 
 // frames: Buffer of concatenated rgb24 frames.
-export function writeClip(file, frames, { w, h, fps, crf }) {
+// gop: frames from one keyframe to the next (1 = every frame a keyframe).
+export function writeClip(file, frames, { w, h, fps, crf, gop }) {
   ffmpeg(
     [
       '-f',
@@ -123,13 +124,17 @@ export function writeClip(file, frames, { w, h, fps, crf }) {
       '-pix_fmt',
       'yuv420p',
       '-preset',
-      'slow',
+      'veryslow',
       '-crf',
       String(crf),
       '-threads',
       '1',
       '-g',
-      String(fps * 2),
+      String(gop),
+      '-keyint_min',
+      String(gop),
+      '-sc_threshold',
+      '0',
       '-vf',
       'scale=out_color_matrix=bt601:out_range=tv',
       '-color_primaries',

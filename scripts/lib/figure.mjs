@@ -194,11 +194,15 @@ export function drawFigure(cv, w, view, opts = {}) {
   };
   const torsoColor = opts.solid ?? COLORS.torso;
 
+  // Limbs are layered by the mean depth of their joints, not of the shoulder or
+  // hip alone, so a rear elbow or knee driven across the front of the body is
+  // drawn over the torso.
+  const meanDepth = (joints) => joints.reduce((sum, p) => sum + p[2], 0) / joints.length;
   const parts = [];
   for (const k of ['la', 'ra']) {
     const [sh, el, wr] = w[k];
     parts.push({
-      depth: sh[2],
+      depth: meanDepth(w[k]),
       draw: () => {
         const c = limbColor(k, sh[2]);
         const a = P(sh);
@@ -217,7 +221,7 @@ export function drawFigure(cv, w, view, opts = {}) {
   for (const k of ['ll', 'rl']) {
     const [hj, kn, an, toe] = w[k];
     parts.push({
-      depth: hj[2],
+      depth: meanDepth(w[k]),
       draw: () => {
         const c = limbColor(k, hj[2]);
         const a = P(hj);

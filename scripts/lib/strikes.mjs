@@ -1,6 +1,8 @@
 // Keyframes for the 48 demonstration clips. Limb keys: la/ra = lead/rear arm
 // (1 = upper arm pitch, 2 = elbow bend, Y1/Y2 = yaw), ll/rl = lead/rear leg
 // (1 = thigh pitch, 2 = knee bend, Y = yaw, lf/rf = foot angle to the shin).
+// `peak` is the moment of full extension, where each loop starts.
+// `ghost` (a time) leaves a shadow of that pose behind the figure.
 // `hi` lists the striking limbs (drawn in orange), `weapons` the points whose
 // path is traced, `hands` any open-hand shapes.
 
@@ -56,6 +58,7 @@ const withAll = (base, extra) => ({ ...base, ...extra });
 
 export const STRIKES = {
   straightpunch: {
+    peak: 0.32,
     hi: ['la'],
     weapons: [['la', 'hand']],
     keys: [
@@ -66,6 +69,7 @@ export const STRIKES = {
     ],
   },
   uppercutpunch: {
+    peak: 0.45,
     hi: ['ra'],
     weapons: [['ra', 'hand']],
     keys: [
@@ -77,6 +81,7 @@ export const STRIKES = {
     ],
   },
   verticalpunch: {
+    peak: 0.3,
     hi: ['la'],
     weapons: [['la', 'hand']],
     hands: { la: 'vfist', ra: 'vfist' },
@@ -88,6 +93,7 @@ export const STRIKES = {
     ],
   },
   knucklepunch: {
+    peak: 0.33,
     hi: ['ra'],
     weapons: [['ra', 'hand']],
     hands: { ra: 'knuckle' },
@@ -99,6 +105,7 @@ export const STRIKES = {
     ],
   },
   hookpunch: {
+    peak: 0.42,
     hi: ['la'],
     weapons: [['la', 'hand']],
     keys: [
@@ -110,6 +117,7 @@ export const STRIKES = {
     ],
   },
   backfistpunch: {
+    peak: 0.38,
     hi: ['la'],
     weapons: [['la', 'hand']],
     keys: [
@@ -121,6 +129,7 @@ export const STRIKES = {
     ],
   },
   spinbackfistpunch: {
+    peak: 0.5,
     hi: ['ra'],
     weapons: [['ra', 'hand']],
     seconds: 3.5,
@@ -134,6 +143,7 @@ export const STRIKES = {
     ],
   },
   straightblast: {
+    peak: 0.6,
     hi: ['la', 'ra'],
     weapons: [
       ['la', 'hand'],
@@ -153,6 +163,7 @@ export const STRIKES = {
     ],
   },
   drill: {
+    peak: 0.58,
     hi: ['la'],
     weapons: [['la', 'hand']],
     hands: { la: 'vfist' },
@@ -167,6 +178,7 @@ export const STRIKES = {
     ],
   },
   palmhand: {
+    peak: 0.33,
     hi: ['la'],
     weapons: [['la', 'hand']],
     hands: { la: 'palm' },
@@ -178,6 +190,7 @@ export const STRIKES = {
     ],
   },
   knifehand: {
+    peak: 0.45,
     hi: ['ra'],
     weapons: [['ra', 'hand']],
     hands: { ra: 'knife' },
@@ -190,6 +203,7 @@ export const STRIKES = {
     ],
   },
   ridgehand: {
+    peak: 0.45,
     hi: ['la'],
     weapons: [['la', 'hand']],
     hands: { la: 'ridge' },
@@ -202,6 +216,7 @@ export const STRIKES = {
     ],
   },
   tigerclawhand: {
+    peak: 0.46,
     hi: ['la'],
     weapons: [['la', 'hand']],
     hands: { la: 'claw' },
@@ -214,6 +229,7 @@ export const STRIKES = {
     ],
   },
   fingerhand: {
+    peak: 0.3,
     hi: ['la'],
     weapons: [['la', 'hand']],
     hands: { la: 'finger' },
@@ -226,6 +242,7 @@ export const STRIKES = {
     ],
   },
   spearhand: {
+    peak: 0.38,
     hi: ['ra'],
     weapons: [['ra', 'hand']],
     hands: { ra: 'spear' },
@@ -238,6 +255,7 @@ export const STRIKES = {
     ],
   },
   frontelbow: {
+    peak: 0.32,
     hi: ['la'],
     weapons: [['la', 'elbow']],
     keys: [
@@ -248,6 +266,7 @@ export const STRIKES = {
     ],
   },
   uppercutelbow: {
+    peak: 0.44,
     hi: ['ra'],
     weapons: [['ra', 'elbow']],
     keys: [
@@ -259,6 +278,7 @@ export const STRIKES = {
     ],
   },
   diagonalelbow: {
+    peak: 0.45,
     hi: ['ra'],
     weapons: [['ra', 'elbow']],
     keys: [
@@ -270,6 +290,7 @@ export const STRIKES = {
     ],
   },
   slashelbow: {
+    peak: 0.45,
     hi: ['la'],
     weapons: [['la', 'elbow']],
     keys: [
@@ -281,6 +302,7 @@ export const STRIKES = {
     ],
   },
   horizontalelbow: {
+    peak: 0.45,
     hi: ['ra'],
     weapons: [['ra', 'elbow']],
     keys: [
@@ -292,6 +314,7 @@ export const STRIKES = {
     ],
   },
   diagonalknee: {
+    peak: 0.44,
     hi: ['rl'],
     weapons: [['rl', 'knee']],
     keys: [
@@ -303,6 +326,7 @@ export const STRIKES = {
     ],
   },
   horizontalknee: {
+    peak: 0.44,
     hi: ['rl'],
     weapons: [['rl', 'knee']],
     keys: [
@@ -314,6 +338,7 @@ export const STRIKES = {
     ],
   },
   straightknee: {
+    peak: 0.36,
     hi: ['rl'],
     weapons: [['rl', 'knee']],
     keys: [
@@ -324,6 +349,7 @@ export const STRIKES = {
     ],
   },
   slapknee: {
+    peak: 0.38,
     hi: ['ll'],
     weapons: [['ll', 'knee']],
     keys: [
@@ -335,6 +361,7 @@ export const STRIKES = {
     ],
   },
   risingknee: {
+    peak: 0.44,
     hi: ['rl'],
     weapons: [['rl', 'knee']],
     keys: [
@@ -346,6 +373,7 @@ export const STRIKES = {
     ],
   },
   curvingknee: {
+    peak: 0.46,
     hi: ['rl'],
     weapons: [['rl', 'knee']],
     keys: [
@@ -358,6 +386,7 @@ export const STRIKES = {
     ],
   },
   frontkick: {
+    peak: 0.38,
     hi: ['ll'],
     weapons: [['ll', 'foot']],
     keys: [
@@ -370,21 +399,24 @@ export const STRIKES = {
     ],
   },
   slidefrontkick: {
+    ghost: 0,
+    peak: 0.42,
     hi: ['ll'],
     weapons: [['ll', 'foot']],
     seconds: 3.5,
     keys: [
       [0.1, {}],
-      [0.22, { dx: 30, ll1: 28, rl1: -14 }],
-      [0.33, withAll(frontChamber('l'), { ...onRear, dx: 32 })],
-      [0.42, withAll(frontOut('l'), { ...onRear, torso: -6, dx: 34 })],
-      [0.49, withAll(frontOut('l'), { ...onRear, torso: -6, dx: 34 })],
-      [0.58, withAll(frontChamber('l'), { ...onRear, dx: 32 })],
-      [0.7, { dx: 30 }],
+      [0.22, { dx: 44, ll1: 28, rl1: -14 }],
+      [0.33, withAll(frontChamber('l'), { ...onRear, dx: 46 })],
+      [0.42, withAll(frontOut('l'), { ...onRear, torso: -6, dx: 48 })],
+      [0.49, withAll(frontOut('l'), { ...onRear, torso: -6, dx: 48 })],
+      [0.58, withAll(frontChamber('l'), { ...onRear, dx: 46 })],
+      [0.7, { dx: 44 }],
       [0.9, {}],
     ],
   },
   jumpfrontkick: {
+    peak: 0.46,
     hi: ['ll'],
     weapons: [['ll', 'foot']],
     seconds: 3.5,
@@ -400,6 +432,7 @@ export const STRIKES = {
     ],
   },
   roundkick: {
+    peak: 0.4,
     hi: ['rl'],
     weapons: [['rl', 'foot']],
     keys: [
@@ -412,21 +445,24 @@ export const STRIKES = {
     ],
   },
   slideroundkick: {
+    ghost: 0,
+    peak: 0.44,
     hi: ['rl'],
     weapons: [['rl', 'foot']],
     seconds: 3.5,
     keys: [
       [0.1, {}],
-      [0.22, { dx: 28, ll1: 28, rl1: -14 }],
-      [0.34, { ...rearRoundChamber, dx: 30 }],
-      [0.44, { ...rearRoundOut(), dx: 32 }],
-      [0.51, { ...rearRoundOut(), dx: 32 }],
-      [0.62, { ...rearRoundChamber, dx: 30 }],
-      [0.72, { dx: 28 }],
+      [0.22, { dx: 42, ll1: 28, rl1: -14 }],
+      [0.34, { ...rearRoundChamber, dx: 44 }],
+      [0.44, { ...rearRoundOut(), dx: 46 }],
+      [0.51, { ...rearRoundOut(), dx: 46 }],
+      [0.62, { ...rearRoundChamber, dx: 44 }],
+      [0.72, { dx: 42 }],
       [0.9, {}],
     ],
   },
   doubleroundkick: {
+    peak: 0.57,
     hi: ['ll'],
     weapons: [['ll', 'foot']],
     seconds: 4,
@@ -443,6 +479,7 @@ export const STRIKES = {
     ],
   },
   jumproundkick: {
+    peak: 0.47,
     hi: ['rl'],
     weapons: [['rl', 'foot']],
     seconds: 3.5,
@@ -458,6 +495,7 @@ export const STRIKES = {
     ],
   },
   sidekick: {
+    peak: 0.4,
     hi: ['ll'],
     weapons: [['ll', 'heel']],
     keys: [
@@ -470,22 +508,25 @@ export const STRIKES = {
     ],
   },
   slidesidekick: {
+    ghost: 0,
+    peak: 0.47,
     hi: ['ll'],
     weapons: [['ll', 'heel']],
     seconds: 3.5,
     keys: [
       [0.1, {}],
-      [0.2, { rl1: 10, rl2: 30, dx: 10 }],
-      [0.3, { dx: 28, ll1: 28, rl1: -10 }],
-      [0.38, { ...sideChamber, dx: 30 }],
-      [0.47, { ...sideOut(), dx: 32 }],
-      [0.54, { ...sideOut(), dx: 32 }],
-      [0.64, { ...sideChamber, dx: 30 }],
-      [0.74, { dx: 28 }],
+      [0.2, { rl1: 10, rl2: 30, dx: 16 }],
+      [0.3, { dx: 42, ll1: 28, rl1: -10 }],
+      [0.38, { ...sideChamber, dx: 44 }],
+      [0.47, { ...sideOut(), dx: 46 }],
+      [0.54, { ...sideOut(), dx: 46 }],
+      [0.64, { ...sideChamber, dx: 44 }],
+      [0.74, { dx: 42 }],
       [0.92, {}],
     ],
   },
   jumpsidekick: {
+    peak: 0.47,
     hi: ['ll'],
     weapons: [['ll', 'heel']],
     seconds: 3.5,
@@ -501,6 +542,7 @@ export const STRIKES = {
     ],
   },
   hookkick: {
+    peak: 0.38,
     hi: ['ll'],
     weapons: [['ll', 'heel']],
     keys: [
@@ -513,6 +555,7 @@ export const STRIKES = {
     ],
   },
   scoopkick: {
+    peak: 0.42,
     hi: ['ll'],
     weapons: [['ll', 'foot']],
     keys: [
@@ -524,6 +567,7 @@ export const STRIKES = {
     ],
   },
   stopkick: {
+    peak: 0.4,
     hi: ['ll'],
     weapons: [['ll', 'foot']],
     seconds: 2.5,
@@ -536,6 +580,7 @@ export const STRIKES = {
     ],
   },
   backkick: {
+    peak: 0.42,
     hi: ['rl'],
     weapons: [['rl', 'heel']],
     seconds: 3.5,
@@ -549,6 +594,7 @@ export const STRIKES = {
     ],
   },
   jumpbackkick: {
+    peak: 0.47,
     hi: ['rl'],
     weapons: [['rl', 'heel']],
     seconds: 3.5,
@@ -564,6 +610,7 @@ export const STRIKES = {
     ],
   },
   jumpdoublefrontkick: {
+    peak: 0.54,
     hi: ['ll', 'rl'],
     weapons: [
       ['ll', 'foot'],
@@ -583,6 +630,7 @@ export const STRIKES = {
     ],
   },
   tornadokick: {
+    peak: 0.46,
     hi: ['rl'],
     weapons: [['rl', 'foot']],
     seconds: 4,
@@ -599,6 +647,7 @@ export const STRIKES = {
     ],
   },
   jumpdoubleroundkick: {
+    peak: 0.54,
     hi: ['ll', 'rl'],
     weapons: [
       ['ll', 'foot'],
@@ -618,6 +667,7 @@ export const STRIKES = {
     ],
   },
   spinhookkick: {
+    peak: 0.34,
     hi: ['rl'],
     weapons: [['rl', 'heel']],
     seconds: 3.5,
@@ -632,6 +682,7 @@ export const STRIKES = {
     ],
   },
   jumpspinhookkick: {
+    peak: 0.45,
     hi: ['rl'],
     weapons: [['rl', 'heel']],
     seconds: 4,
@@ -648,6 +699,7 @@ export const STRIKES = {
     ],
   },
   sweepkick: {
+    peak: 0.42,
     hi: ['rl'],
     weapons: [['rl', 'foot']],
     seconds: 3.5,
@@ -705,6 +757,7 @@ export const STRIKES = {
     ],
   },
   stompkick: {
+    peak: 0.42,
     hi: ['ll'],
     weapons: [['ll', 'heel']],
     keys: [

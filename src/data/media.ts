@@ -70,6 +70,8 @@ export const mediaFiles: Readonly<Record<string, MediaModule>> = Object.freeze({
   'assets/images/veltraApp.png': require('../../assets/images/veltraApp.png'),
   'assets/images/warmUpPage.jpg': require('../../assets/images/warmUpPage.jpg'),
   'assets/images/youtubeError.png': require('../../assets/images/youtubeError.png'),
+  'assets/sounds/bell.mp3': require('../../assets/sounds/bell.mp3'),
+  'assets/sounds/knock.mp3': require('../../assets/sounds/knock.mp3'),
   'assets/sounds/mainmusic.mp3': require('../../assets/sounds/mainmusic.mp3'),
 });
 
