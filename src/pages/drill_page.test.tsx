@@ -6,7 +6,9 @@ import { awake } from '../../test/fakes/keep_awake';
 import { said, speechCalls, speechControl } from '../../test/fakes/speech';
 import { disk, writes } from '../../test/fakes/storage';
 import { closeTopScreen, startApp } from '../../test/render';
+import { sounds, soundsPlayed } from '../../test/fakes/sound_effects';
 import { categoriesSetUp } from '../data/categories_data';
+import { mediaModule } from '../data/media';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { openRoute } from '../navigation';
 
@@ -132,13 +134,21 @@ describe('a drill workout', () => {
     expect(awake.held).toBe(1);
     expect(screen.getByText('Get ready')).toBeTruthy();
     expect(screen.getByText('0:05')).toBeTruthy();
-    pass(5000);
+    const bell = mediaModule('assets/sounds/bell.mp3');
+    const knock = mediaModule('assets/sounds/knock.mp3');
+    pass(4900);
+    expect(soundsPlayed).toEqual([]);
+    pass(100);
     expect(screen.getByText('Round 1 of 1')).toBeTruthy();
     expect(screen.getByText('1:00')).toBeTruthy();
+    expect(soundsPlayed).toEqual([bell]);
     pass(30000);
     expect(screen.getByText('0:30')).toBeTruthy();
-    pass(31000);
+    pass(20000);
+    expect(soundsPlayed).toEqual([bell, knock]);
+    pass(11000);
     expect(screen.getByText('Workout done')).toBeTruthy();
+    expect(soundsPlayed).toEqual([bell, knock, bell]);
     // One announcement before the round, then only kick titles.
     const [announcement, ...calls] = said();
     expect(announcement).toBe(`First, ${calls[0]}`);
@@ -193,6 +203,7 @@ describe('a drill workout', () => {
     act(() => closeTopScreen());
     const count = speechCalls.length;
     expect(awake.held).toBe(0);
+    expect(sounds.every((s) => s.released)).toBe(true);
     pass(120000);
     expect(speechCalls).toHaveLength(count);
     jest.useRealTimers();
