@@ -26,7 +26,7 @@ function instrument() {
   const note = (what) => {
     const at = performance.now();
     const mark = planned();
-    if (mark) window.__cues.push({ what, kind: mark.kind, late: at - mark.due });
+    if (mark) window.__cues.push({ what, kind: mark.kind, due: mark.due, late: at - mark.due });
   };
   const voice = {
     name: 'Bench',
@@ -55,7 +55,7 @@ function instrument() {
 }
 
 /** Keeps the main thread busy: a `taskMs` task every `everyMs`. */
-function loadMainThread(taskMs, everyMs) {
+function loadMainThread({ taskMs, everyMs }) {
   window.__load = setInterval(() => {
     const end = performance.now() + taskMs;
     while (performance.now() < end) {
@@ -89,7 +89,7 @@ async function runOnce(base, loaded) {
     if (loaded) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.evaluate(loadMainThread, 40, 150);
+      await page.evaluate(loadMainThread, { taskMs: 40, everyMs: 150 });
     }
     await shown(page, 'button', 'Start').click();
     await page.getByText('Workout done').waitFor({ timeout: 90000 });
@@ -115,6 +115,12 @@ try {
       `max ${s.max.toFixed(1)} ms; ${s.within}/${s.n} within ±${TARGET_MS} ms`;
     console.log(`drill ${name}: calls: ${fmt(calls)}`);
     console.log(`drill ${name}: bells and knock: ${sounds.n ? fmt(sounds) : 'none shipped'}`);
+    const start = cues[0]?.due ?? 0;
+    for (const c of cues.filter((c) => Math.abs(c.late) > TARGET_MS)) {
+      console.log(
+        `  over target: ${c.kind} due at ${((c.due - start) / 1000).toFixed(2)} s, ${c.late.toFixed(1)} ms late`,
+      );
+    }
   }
 } finally {
   server.close();
