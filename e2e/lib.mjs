@@ -110,3 +110,9 @@ export async function swipe(page, from, to, steps = 8) {
     await cdp.detach();
   }
 }
+
+/**
+ * Waits out the settle time after a tap that opened or closed a screen: taps meanwhile are
+ * dropped on purpose (the rest of a double tap must not reach the new screen).
+ */
+export const settled = (page) => page.waitForTimeout(500);

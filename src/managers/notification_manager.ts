@@ -7,57 +7,13 @@ import {
   type WeeklyTrigger,
 } from '../platform/notifications';
 import { AppManager } from './app_manager';
-import { removeWhiteSpaces, SharedPrefs } from './shared_preferences';
+import { SharedPrefs } from './shared_preferences';
+import { daysData, type DaysData, loadWeekdaySettings } from './weekday_settings';
+
+export { DaysData, daysData, loadWeekdaySettings } from './weekday_settings';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
-
-/** One weekday's reminder settings. */
-export class DaysData {
-  flag = true;
-  hour = 0;
-  minute = 0;
-  readonly flagKey: string;
-  readonly hourKey: string;
-  readonly minuteKey: string;
-
-  constructor(
-    /** Monday 1 … Saturday 6, Sunday 7. */
-    readonly dayNumber: number,
-    readonly dayName: string,
-  ) {
-    this.flagKey = dayName + 'FlagKey';
-    this.hourKey = dayName + 'HourKey';
-    this.minuteKey = dayName + 'MinuteKey';
-  }
-}
-
-/** The seven weekdays, Sunday first; a weekday's position is its reminder's id. */
-export const daysData: readonly DaysData[] = [
-  new DaysData(7, 'Sunday'),
-  new DaysData(1, 'Monday'),
-  new DaysData(2, 'Tuesday'),
-  new DaysData(3, 'Wednesday'),
-  new DaysData(4, 'Thursday'),
-  new DaysData(5, 'Friday'),
-  new DaysData(6, 'Saturday'),
-];
-
-/** The integer stored under a key when it lies in [0, max]; a damaged value is the default. */
-function storedTime(key: string, max: number, defaultValue: number): number {
-  const value = SharedPrefs.prefs.getInt(removeWhiteSpaces(key));
-  return value !== undefined && value >= 0 && value <= max ? value : defaultValue;
-}
-
-/** Fills `daysData` in place from the store. */
-export function loadWeekdaySettings(): void {
-  const prefs = new SharedPrefs();
-  for (const day of daysData) {
-    day.flag = prefs.getBoolData(day.flagKey, true);
-    day.hour = storedTime(day.hourKey, 23, appData.reminderHour);
-    day.minute = storedTime(day.minuteKey, 59, appData.reminderMinute);
-  }
-}
 
 /** The master switch and the weekday settings, for a reader that may run before the home screen. */
 export function loadReminderSettings(): void {
@@ -88,6 +44,11 @@ function inOrder<T>(what: string, request: () => Promise<T>): Promise<T | undefi
   return run;
 }
 
+/** Whether a pending reminder's id is one of the app's: a weekday's position, "0" to "6". */
+function isWeekdayId(id: string): boolean {
+  return daysData.some((_, position) => String(position) === id);
+}
+
 /** Schedules and cancels the weekly reminders through the phone's notification facility. */
 export class NotificationManager {
   constructor(private readonly facility: NotificationsPort = notifications) {}
@@ -104,9 +65,16 @@ export class NotificationManager {
     if (!ready) return;
     const pending = await inOrder('list the pending reminders', () => this.facility.listPending());
     if (pending === undefined) return;
-    log.debug(`Pending reminders: ${pending.length}`);
+    // Only the weekday ids are the app's; anything else pending is a stray and is cancelled.
+    const ours = pending.filter((id) => isWeekdayId(id));
+    for (const id of pending) {
+      if (!isWeekdayId(id)) {
+        void inOrder(`cancel the stray reminder ${id}`, () => this.facility.cancel(id));
+      }
+    }
+    log.debug(`Pending reminders: ${ours.length}`);
     if (AppManager.notificationFlag === undefined) loadReminderSettings();
-    if (!AppManager.notificationFlag || pending.length > 0) return;
+    if (!AppManager.notificationFlag || ours.length > 0) return;
     daysData.forEach((day, position) => {
       if (day.flag) void this.scheduleWeeklyNotification(day, position);
     });

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
 import { martialArtsApps } from '../data/martial_arts_apps_data';
 import { shippedImage } from '../data/media';
-import { argbToColor, colors, withOpacity } from '../managers/app_manager';
+import { colors } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { AppText } from '../widgets/app_text';
+import { AppPressable } from '../widgets/pressable';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 
 const CARD_GAP = 13;
@@ -29,14 +30,7 @@ export function appItemWidget(
   const source = shippedImage('assets/images/' + picture);
   const open = () => openStorePage(storeId);
   return (
-    <Pressable
-      key={storeId}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={rippleConfig}
-      onPress={open}
-      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
+    <AppPressable key={storeId} label={title} onPress={open} style={styles.card}>
       <View style={styles.row}>
         <View style={styles.picture}>
           {source !== undefined && <Image source={source} style={styles.picture} />}
@@ -46,22 +40,16 @@ export function appItemWidget(
             {title}
           </AppText>
           <View style={styles.downloads}>
-            <Ionicons name="download" size={15} color="grey" />
+            <Ionicons name="download" size={15} color={colors.grey} />
             <AppText style={styles.grey}>{downloads} Downloads</AppText>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Install ${title}`}
-          onPress={open}
-          hitSlop={6}
-          style={({ pressed }) => [styles.install, pressed && styles.pressed]}
-        >
+        <AppPressable label={`Install ${title}`} onPress={open} hitSlop={6} style={styles.install}>
           <AppText style={styles.installText}>Install</AppText>
-        </Pressable>
+        </AppPressable>
       </View>
       <AppText style={[styles.grey, styles.origin]}>{originLine}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -81,8 +69,6 @@ export function MartialArtsAppsPage() {
   );
 }
 
-const rippleConfig = { color: argbToColor(withOpacity(0xffffffff, 0.15)) };
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   card: {
@@ -91,13 +77,12 @@ const styles = StyleSheet.create({
     marginTop: CARD_GAP,
     padding: 10,
   },
-  pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60 },
   heading: { flex: 1, marginLeft: 8 },
   title: { fontSize: 18, fontWeight: 'bold' },
   downloads: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 5 },
-  grey: { color: 'grey', fontSize: 14 },
+  grey: { color: colors.grey, fontSize: 14 },
   install: {
     backgroundColor: colors.accent,
     borderRadius: 4,

@@ -11,9 +11,10 @@ import {
 } from '../managers/notification_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { log } from '../platform/log';
-import { type TimeOfDay, timePicker, TimePickerHost } from '../platform/time_picker';
+import { type TimeOfDay, timePicker } from '../platform/time_picker';
 import { AppText } from '../widgets/app_text';
 import { MusicButton } from '../widgets/music_button';
+import { TimePickerHost } from '../widgets/time_picker_dialog';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
