@@ -2,7 +2,7 @@
 // within ±45 ms), on an idle page and on a loaded one (4× CPU throttling and a 40 ms main-thread
 // task every 150 ms). Each run is a real one-minute round at the fast pace, so this takes about
 // two and a half minutes. Run by hand against an export:
-//   DIST_DIR=/tmp/dist node bench/drill.bench.mjs [--build] [--only=idle|loaded]
+//   DIST_DIR=/tmp/dist node bench/drill.bench.mjs [--build] [--only=idle|loaded] [--runs=1]
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
 import { buildWeb, distDir, serve } from '../scripts/serve_web.mjs';
 import { chooseShortWorkout, openKickDrill, shown } from '../e2e/drill_steps.mjs';
@@ -10,6 +10,7 @@ import { chooseShortWorkout, openKickDrill, shown } from '../e2e/drill_steps.mjs
 const args = process.argv.slice(2);
 if (args.includes('--build')) buildWeb();
 const only = args.find((a) => a.startsWith('--only='))?.split('=')[1];
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 1);
 
 const TARGET_MS = 45;
 
@@ -107,7 +108,8 @@ try {
     ['loaded', true],
   ]) {
     if (only && only !== name) continue;
-    const cues = await runOnce(base, loaded);
+    const cues = [];
+    for (let i = 0; i < runs; i++) cues.push(...(await runOnce(base, loaded)));
     const calls = summary(cues.filter((c) => c.kind === 'call').map((c) => c.late));
     const sounds = summary(cues.filter((c) => c.what === 'play').map((c) => c.late));
     const fmt = (s) =>
@@ -115,11 +117,8 @@ try {
       `max ${s.max.toFixed(1)} ms; ${s.within}/${s.n} within ±${TARGET_MS} ms`;
     console.log(`drill ${name}: calls: ${fmt(calls)}`);
     console.log(`drill ${name}: bells and knock: ${sounds.n ? fmt(sounds) : 'none shipped'}`);
-    const start = cues[0]?.due ?? 0;
     for (const c of cues.filter((c) => Math.abs(c.late) > TARGET_MS)) {
-      console.log(
-        `  over target: ${c.kind} due at ${((c.due - start) / 1000).toFixed(2)} s, ${c.late.toFixed(1)} ms late`,
-      );
+      console.log(`  over target: a ${c.kind}, ${c.late.toFixed(1)} ms late`);
     }
   }
 } finally {
