@@ -1,8 +1,9 @@
 // How far the drill's calls and bells land from their planned instants in the browser (target:
-// within ±45 ms), on an idle page and on a loaded one (4× CPU throttling and a 40 ms main-thread
-// task every 150 ms). Each run is a real one-minute round at the fast pace, so this takes about
-// two and a half minutes. Run by hand against an export:
-//   DIST_DIR=/tmp/dist node bench/drill.bench.mjs [--build] [--only=idle|loaded] [--runs=1]
+// within ±45 ms), on an idle page, on a loaded one (4× CPU throttling and a 40 ms main-thread
+// task every 150 ms) and on one whose main thread hangs for 2 s mid-round. Each is a real
+// one-minute round at the fast pace, so a run takes about four minutes. Run by hand against an
+// export:
+//   DIST_DIR=/tmp/dist node bench/drill.bench.mjs [--build] [--only=idle|loaded|stall] [--runs=1]
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
 import { buildWeb, distDir, serve } from '../scripts/serve_web.mjs';
 import { chooseShortWorkout, openKickDrill, shown } from '../e2e/drill_steps.mjs';
@@ -65,6 +66,16 @@ function loadMainThread({ taskMs, everyMs }) {
   }, everyMs);
 }
 
+/** One 2 s task, `afterMs` from now: a main thread that hangs once in the middle of a round. */
+function stallOnce(afterMs) {
+  setTimeout(() => {
+    const end = performance.now() + 2000;
+    while (performance.now() < end) {
+      // busy
+    }
+  }, afterMs);
+}
+
 function summary(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -77,7 +88,7 @@ function summary(values) {
   };
 }
 
-async function runOnce(base, loaded) {
+async function runOnce(base, condition) {
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
@@ -87,12 +98,14 @@ async function runOnce(base, loaded) {
     await page.getByText('Korvath', { exact: true }).first().waitFor();
     await openKickDrill(page);
     await chooseShortWorkout(page);
-    if (loaded) {
+    if (condition === 'loaded') {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(loadMainThread, { taskMs: 40, everyMs: 150 });
     }
     await shown(page, 'button', 'Start').click();
+    // 30.2 s into the workout: 25.2 s into the round, a call or two fall inside the stall.
+    if (condition === 'stall') await page.evaluate(stallOnce, 30200);
     await page.getByText('Workout done').waitFor({ timeout: 90000 });
     return await page.evaluate(() => window.__cues);
   } finally {
@@ -103,13 +116,10 @@ async function runOnce(base, loaded) {
 const server = await serve({ dir: distDir(), port: 0 });
 const base = `http://127.0.0.1:${server.address().port}`;
 try {
-  for (const [name, loaded] of [
-    ['idle', false],
-    ['loaded', true],
-  ]) {
+  for (const name of ['idle', 'loaded', 'stall']) {
     if (only && only !== name) continue;
     const cues = [];
-    for (let i = 0; i < runs; i++) cues.push(...(await runOnce(base, loaded)));
+    for (let i = 0; i < runs; i++) cues.push(...(await runOnce(base, name)));
     const calls = summary(cues.filter((c) => c.kind === 'call').map((c) => c.late));
     const sounds = summary(cues.filter((c) => c.what === 'play').map((c) => c.late));
     const fmt = (s) =>
@@ -117,6 +127,11 @@ try {
       `max ${s.max.toFixed(1)} ms; ${s.within}/${s.n} within ±${TARGET_MS} ms`;
     console.log(`drill ${name}: calls: ${fmt(calls)}`);
     console.log(`drill ${name}: bells and knock: ${sounds.n ? fmt(sounds) : 'none shipped'}`);
+    if (name === 'stall') {
+      // The closing bell after a stall: on its instant, since nothing is timed from the stall.
+      const closing = cues.filter((c) => c.kind === 'bell').at(-1);
+      console.log(`drill stall: closing bell ${closing?.late.toFixed(1)} ms late`);
+    }
     for (const c of cues.filter((c) => Math.abs(c.late) > TARGET_MS)) {
       console.log(`  over target: a ${c.kind}, ${c.late.toFixed(1)} ms late`);
     }
