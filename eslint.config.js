@@ -7,7 +7,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
   {
     // Tools run by Node itself.
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'backend/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { main } from './main';
 import { SharedPrefs } from './managers/shared_preferences';
+import { cloudControl } from '../test/fakes/cloud';
 import { errors } from '../test/fakes/log';
 import { orientationCalls } from '../test/fakes/orientation';
 import { control, disk, releaseOpen } from '../test/fakes/storage';
@@ -36,6 +37,19 @@ describe('start-up', () => {
     expect(await screen.findByText('Korvath')).toBeTruthy();
     // Nothing stored was lost along the way.
     expect(disk.get('frontkickfavorite')).toBe('true');
+  });
+
+  it('starts the cloud once the home screen is up, without waiting for it', async () => {
+    control.holdOpen = true;
+    cloudControl.hold.add('initialise');
+    await startApp();
+    await act(async () => {});
+    expect(cloudControl.calls).toEqual([]);
+    await act(async () => releaseOpen());
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+    expect(cloudControl.calls).toEqual(['initialise']);
+    await act(async () => {});
+    expect(cloudControl.calls).toEqual(['initialise']);
   });
 });
 

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appData } from './data/app_data';
-import { colors } from './managers/app_manager';
+import { AppManager, colors } from './managers/app_manager';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
 import { fonts } from './platform/fonts';
@@ -95,9 +95,17 @@ export function main(): ComponentType {
     document.body.style.overscrollBehavior = 'none';
   }
   let opening = openStore();
+  let cloudStarted = false;
 
   return function KorvathApp() {
     const [state, setState] = useState<StoreState>('opening');
+
+    // The cloud start runs once the first screen is up, so it never holds start-up back.
+    useEffect(() => {
+      if (state !== 'open' || cloudStarted) return;
+      cloudStarted = true;
+      AppManager.intiFirebase(() => {});
+    }, [state]);
 
     const follow = useCallback((attempt: Promise<void>) => {
       attempt.then(

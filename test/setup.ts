@@ -2,9 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetAudio } from './fakes/audio';
 import { resetClock } from './fakes/clock';
+import { resetCloud } from './fakes/cloud';
+import { resetDevice } from './fakes/device';
 import { resetFiles } from './fakes/files';
+import { resetHttp } from './fakes/http';
 import { resetKeepAwake } from './fakes/keep_awake';
 import { resetLog } from './fakes/log';
+import { resetNetworkImage } from './fakes/network_image';
 import { resetNotifications } from './fakes/notifications';
 import { resetShare } from './fakes/share';
 import { resetSoundEffects } from './fakes/sound_effects';
@@ -14,6 +18,7 @@ import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
+import { resetVideo } from './fakes/video';
 import { navigationGate } from '../src/navigation_gate';
 
 require('react-native-reanimated').setUpTests();
@@ -46,6 +51,11 @@ jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
 jest.mock('../src/platform/speech', () => require('./fakes/speech'));
 jest.mock('../src/platform/keep_awake', () => require('./fakes/keep_awake'));
 jest.mock('../src/platform/sound_effects', () => require('./fakes/sound_effects'));
+jest.mock('../src/platform/video', () => require('./fakes/video'));
+jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
+jest.mock('../src/platform/http', () => require('./fakes/http'));
+jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/network_image', () => require('./fakes/network_image'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);
@@ -71,6 +81,11 @@ beforeEach(() => {
   resetSpeech();
   resetKeepAwake();
   resetSoundEffects();
+  resetVideo();
+  resetCloud();
+  resetHttp();
+  resetDevice();
+  resetNetworkImage();
   // Screens change at once under jest: tests of other things tap as fast as they like. The
   // tests of repeated taps call navigationGate.reset() to get the real settle time back.
   navigationGate.reset();

@@ -1,9 +1,31 @@
+import { type ComponentType, createElement, type ReactElement } from 'react';
+
 import { AppData } from '../data/app_data';
+import type { CloudDocument, CloudUser } from '../platform/cloud';
 import type { ImageSource } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
+import type { DialogHost } from '../widgets/dialog_host';
+import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
 import { SharedPrefs } from './shared_preferences';
 import { StrikeThumbnails } from './strike_thumbnails';
+import * as catalogue from './video_catalogue';
 import { loadWeekdaySettings } from './weekday_settings';
+
+/**
+ * The views the online video lists are drawn with. Managers import no views (the views import
+ * the managers), so widgets/video_list_views hands them over; screens with lists import it.
+ */
+export type VideoListViews = {
+  card: ComponentType<YoutubeItemProps>;
+  status: ComponentType<{ message: string; onRefresh: () => void }>;
+};
+
+let videoListViews: VideoListViews | undefined;
+
+function listViews(): VideoListViews {
+  if (!videoListViews) throw new Error('widgets/video_list_views was not imported');
+  return videoListViews;
+}
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
 export function withOpacity(argb: number, opacity: number): number {
@@ -63,6 +85,83 @@ export class AppManager {
     AppManager.saveSharedPrefs();
   }
 
+  // The online video lists; the work is done in video_catalogue.
+
+  static get firebaseReady(): boolean {
+    return catalogue.catalogueState.firebaseReady;
+  }
+  static set firebaseReady(value: boolean) {
+    catalogue.catalogueState.firebaseReady = value;
+  }
+  static get currentUser(): CloudUser | undefined {
+    return catalogue.catalogueState.currentUser;
+  }
+  static set currentUser(value: CloudUser | undefined) {
+    catalogue.catalogueState.currentUser = value;
+  }
+  static get videoDocuments(): CloudDocument[] | undefined {
+    return catalogue.catalogueState.videoDocuments;
+  }
+  static set videoDocuments(value: CloudDocument[] | undefined) {
+    catalogue.catalogueState.videoDocuments = value;
+  }
+  static get videoStatusMessage(): string {
+    return catalogue.catalogueState.videoStatusMessage;
+  }
+  static set videoStatusMessage(value: string) {
+    catalogue.catalogueState.videoStatusMessage = value;
+  }
+
+  /** Starts the cloud back end, the anonymous sign-in and the one read of the video lists. */
+  static intiFirebase(whenLoaded: () => void): void {
+    catalogue.intiFirebase(whenLoaded);
+  }
+
+  static signAnonymously(whenLoaded: () => void): void {
+    catalogue.signAnonymously(whenLoaded);
+  }
+
+  /** YouTube's oEmbed answer for a video, or undefined; rejects without a network. */
+  static getDetail(videoId: string): Promise<Record<string, unknown> | undefined> {
+    return catalogue.getDetail(videoId);
+  }
+
+  /** Hands over the views of the video lists (widgets/video_list_views does, when loaded). */
+  static setVideoListViews(views: VideoListViews): void {
+    videoListViews = views;
+  }
+
+  /** The cards of a video list, or undefined with the reason in videoStatusMessage. */
+  getItemsInfo(
+    screen: DialogHost,
+    showMarks: boolean,
+    listId: string,
+  ): ReactElement<YoutubeItemProps>[] | undefined {
+    return catalogue.lookUpList(listId)?.map((entry) =>
+      createElement(listViews().card, {
+        key: `${entry.index} ${entry.videoId}`,
+        videoId: entry.videoId,
+        durationLabel: entry.durationLabel,
+        showMarks,
+        closeDialog: screen.closeDialog,
+        showDialog: screen.showDialog,
+      }),
+    );
+  }
+
+  /** The status text of a missing list with its "Refresh" button. */
+  noInternetWidget(
+    _screen: DialogHost,
+    hideStatus: () => void,
+    redraw: () => void,
+    lookUpAgain: () => void,
+  ): ReactElement {
+    return createElement(listViews().status, {
+      message: AppManager.videoStatusMessage,
+      onRefresh: () => catalogue.refresh(hideStatus, redraw, lookUpAgain),
+    });
+  }
+
   /** Each strike's picture request by strike id, started when the home screen opens. */
   static readonly strikeImages = StrikeThumbnails.strikeImages;
 
@@ -111,6 +210,9 @@ export const colors = {
   separator: argbToColor(0xff767676),
   /** The music button while the music plays. */
   musicOn: argbToColor(0xff1e90ff),
+  /** The bottom page bars: their top line, and the items of the pages not shown. */
+  bottomBarLine: argbToColor(0xff757575),
+  tabIdle: argbToColor(0xffaeaeb2),
   /** A marked favourite's heart. */
   heart: argbToColor(0xffff0000),
   /** Tap feedback: the Android ripple, and the tint of a pressed row elsewhere. */
@@ -122,4 +224,8 @@ export const colors = {
   menuAmber: argbToColor(0xffffc107),
   menuIndigo: argbToColor(0xff3f51b5),
   menuBlueGrey: argbToColor(0xff607d8b),
+  /** Video cards: a like or seen mark that is off, the old-Android dialog's box, "Refresh". */
+  markOff: argbToColor(0xff757575),
+  black80: shade(BLACK, 0.8),
+  link: argbToColor(0xff2196f3),
 } as const;

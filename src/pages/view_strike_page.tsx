@@ -1,20 +1,260 @@
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type MediaModule, mediaModule } from '../data/media';
 import { AppManager, colors } from '../managers/app_manager';
+import { SharedPrefs } from '../managers/shared_preferences';
+import { log } from '../platform/log';
+import { type ClipPlayer, type Preparation, video } from '../platform/video';
 import { useRouteArgs } from '../navigation';
-import { TopBar } from '../widgets/top_bar';
+import type { StrikeMap } from '../routes';
+import { AppText } from '../widgets/app_text';
+import { BottomBar, type BottomItem } from '../widgets/bottom_bar';
+import { useDialogHost } from '../widgets/dialog_host';
+import { IconButton } from '../widgets/icon_button';
+import { KeepAlivePage } from '../widgets/keep_alive_page';
+import { MusicButton } from '../widgets/music_button';
+import { Pager } from '../widgets/pager';
+import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { useRedraw } from '../widgets/use_redraw';
+import { useRestartingWait } from '../widgets/use_restarting_wait';
+import '../widgets/video_list_views';
 
+const BOTTOM_BAR_HEIGHT = 50;
+const PAGE_END_GAP = 45;
+const SLIDE_MS = 300;
+const TAP_LOCK_MS = 600;
+const STATUS_WAIT_MS = 3000;
+
+/** The cards of one online list, in list order. */
+type VideoCards = ReactElement[];
+
+/** One strike: its demonstration clip and description, and its online video lists. */
 export function ViewStrikePage() {
   const strike = useRouteArgs('/view_strike_page');
   if (!strike) return <View style={styles.screen} />;
-  const title = (AppManager.orgLangFlag && strike.orgTitle) || strike.title;
+  return <StrikeViewer strikeArgs={strike} />;
+}
+
+/**
+ * The strike's demonstration clip: a muted player that loops, made when the screen opens and
+ * released when it closes. Gives the player and where its preparation stands.
+ */
+function useDemoVideo(raw: string): { demoVideo: ClipPlayer | null; preparation: Preparation } {
+  const asset = useMemo(() => clipAsset(raw), [raw]);
+  const [demoVideo, setDemoVideo] = useState<ClipPlayer | null>(null);
+  const [preparation, setPreparation] = useState<Preparation>('preparing');
+  useEffect(() => {
+    if (asset === null) return;
+    const player = video.createClipPlayer(asset);
+    // The player is made by the open screen and released when it closes, so an effect makes it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setDemoVideo(player);
+    const stopWatching = player.onPrepared((outcome) => {
+      if (outcome === 'ready') {
+        player.setLooping(true);
+        player.setVolume(0);
+        player.play();
+      }
+      setPreparation(outcome);
+    });
+    return () => {
+      stopWatching();
+      player.release();
+    };
+  }, [asset]);
+  // A strike without a shipped clip keeps its box empty, as a clip that fails to prepare does.
+  return { demoVideo, preparation: asset === null ? 'failed' : preparation };
+}
+
+function clipAsset(raw: string): MediaModule | null {
+  try {
+    return mediaModule(raw);
+  } catch (e) {
+    log.debug(`No clip for ${raw}: ${String(e)}`);
+    return null;
+  }
+}
+
+/** Flips the mark in the strike's own map, which the strikes list gave, and stores it. */
+function flipFavorite(strikeArgs: StrikeMap): void {
+  strikeArgs.favorite = !strikeArgs.favorite;
+  new SharedPrefs().setBoolData(strikeArgs.id + 'favorite', strikeArgs.favorite);
+}
+
+type Lists = { tutorialList: VideoCards | undefined; counterList: VideoCards | undefined };
+
+function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
+  const redraw = useRedraw();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { host, dialogs } = useDialogHost();
+  const [currentPage, setCurrentPage] = useState(0);
+  const { demoVideo, preparation } = useDemoVideo(strikeArgs.raw);
+
+  // Both online lists, looked up in the documents already in memory.
+  const lookUp = (): Lists => {
+    const manager = new AppManager();
+    return {
+      tutorialList: manager.getItemsInfo(host, true, strikeArgs.id + ' tutorial'),
+      counterList: manager.getItemsInfo(host, true, strikeArgs.id + ' counter'),
+    };
+  };
+  // The first draw looks the lists up; "Refresh" looks them up again.
+  const [{ tutorialList, counterList }, setLists] = useState(lookUp);
+  const getYoutubeInfo = () => setLists(lookUp());
+
+  const [showTutorialStatus, setShowTutorialStatus] = useState(false);
+  const [showCounterStatus, setShowCounterStatus] = useState(false);
+  // A missing list waits 3 seconds after the latest draw before it says why.
+  useRestartingWait(!tutorialList && !showTutorialStatus, STATUS_WAIT_MS, () =>
+    setShowTutorialStatus(true),
+  );
+  useRestartingWait(!counterList && !showCounterStatus, STATUS_WAIT_MS, () =>
+    setShowCounterStatus(true),
+  );
+
+  const pageEnd = <View style={{ height: PAGE_END_GAP + insets.bottom }} />;
+
+  const strikeIntroWidget = () => (
+    <ScrollView>
+      <TopBarBand />
+      <View
+        testID="video box"
+        style={[styles.videoBox, { height: (height - BOTTOM_BAR_HEIGHT) * 0.6 }]}
+      >
+        {/* Mounted while it prepares: a browser loads the clip only once its view is there. */}
+        {demoVideo && preparation !== 'failed' && (
+          <video.ClipView
+            player={demoVideo}
+            style={[styles.clip, preparation !== 'ready' && styles.unseen]}
+          />
+        )}
+        {preparation === 'preparing' && (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            style={styles.spinner}
+            size="large"
+            color={colors.accent}
+          />
+        )}
+      </View>
+      <AppText style={styles.desc}>{strikeArgs.desc}</AppText>
+      {pageEnd}
+    </ScrollView>
+  );
+
+  const itemWidgetTutorial = (list: VideoCards, position: number) => list[position];
+  const itemWidgetCounter = (list: VideoCards, position: number) => list[position];
+
+  const onlineListPage = (
+    list: VideoCards | undefined,
+    showStatus: boolean,
+    setShowStatus: (shown: boolean) => void,
+    itemWidget: (list: VideoCards, position: number) => ReactElement | undefined,
+  ) => {
+    if (list) {
+      return (
+        <ScrollView>
+          <TopBarBand />
+          {list.map((_, position) => itemWidget(list, position))}
+          {pageEnd}
+        </ScrollView>
+      );
+    }
+    if (!showStatus) {
+      return (
+        <View style={styles.waiting}>
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+        </View>
+      );
+    }
+    return (
+      <ScrollView>
+        {new AppManager().noInternetWidget(
+          host,
+          () => setShowStatus(false),
+          redraw,
+          getYoutubeInfo,
+        )}
+      </ScrollView>
+    );
+  };
+
+  const strikeTutorialWidget = () =>
+    onlineListPage(tutorialList, showTutorialStatus, setShowTutorialStatus, itemWidgetTutorial);
+  const strikeCounterWidget = () =>
+    onlineListPage(counterList, showCounterStatus, setShowCounterStatus, itemWidgetCounter);
+
+  const pagesList = () =>
+    tutorialList && !counterList
+      ? [strikeIntroWidget(), strikeTutorialWidget()]
+      : [strikeIntroWidget(), strikeTutorialWidget(), strikeCounterWidget()];
+
+  const items: BottomItem[] = [
+    { icon: 'book', label: 'Introduction' },
+    { icon: 'play-circle', label: 'Tutorial' },
+    ...(counterList ? [{ icon: 'shield', label: 'Counter' } as const] : []),
+  ];
+
+  const title = (AppManager.orgLangFlag && strikeArgs.orgTitle) || strikeArgs.title;
+
   return (
     <View style={styles.screen}>
-      <TopBar title={title} />
+      <Pager page={currentPage} durationMs={SLIDE_MS}>
+        {pagesList().map((page, i) => (
+          <KeepAlivePage key={i} page={page} />
+        ))}
+      </Pager>
+      <BottomBar
+        items={items}
+        selected={currentPage}
+        lockMs={TAP_LOCK_MS}
+        height={BOTTOM_BAR_HEIGHT}
+        onSelect={(i) => {
+          setCurrentPage(i);
+          redraw();
+        }}
+      />
+      <TopBar
+        title={title}
+        titleSize={16}
+        end={
+          <View style={styles.actions}>
+            <IconButton
+              icon="heart"
+              label="Favorite"
+              role="switch"
+              checked={strikeArgs.favorite}
+              color={strikeArgs.favorite ? colors.heart : colors.white}
+              onPress={() => {
+                flipFavorite(strikeArgs);
+                redraw();
+              }}
+            />
+            <MusicButton onToggle={redraw} />
+          </View>
+        }
+      />
+      {dialogs}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  actions: { flexDirection: 'row' },
+  videoBox: { width: '100%', marginBottom: 15, justifyContent: 'center' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  unseen: { opacity: 0 },
+  spinner: { alignSelf: 'center' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  desc: {
+    color: colors.white,
+    fontSize: 14,
+    textAlign: 'left',
+    marginHorizontal: 5,
+    marginBottom: 20,
+  },
 });

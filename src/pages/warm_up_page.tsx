@@ -1,16 +1,170 @@
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../managers/app_manager';
-import { TopBar } from '../widgets/top_bar';
+import { warmUpVideosIds, warmUpVideosTitle, warmupsSetUp } from '../data/warm_up_data';
+import { AppManager, colors } from '../managers/app_manager';
+import { AppText } from '../widgets/app_text';
+import { BottomBar, type BottomItem } from '../widgets/bottom_bar';
+import { useDialogHost } from '../widgets/dialog_host';
+import { ExpandedSection } from '../widgets/expanded_section';
+import { KeepAlivePage } from '../widgets/keep_alive_page';
+import { MusicButton } from '../widgets/music_button';
+import { Pager } from '../widgets/pager';
+import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { useRedraw } from '../widgets/use_redraw';
+import { useRestartingWait } from '../widgets/use_restarting_wait';
+import '../widgets/video_list_views';
 
+const BOTTOM_BAR_HEIGHT = 55;
+const SLIDE_MS = 500;
+const TAP_LOCK_MS = 500;
+const STATUS_WAIT_MS = 3000;
+
+const bottomItems: readonly BottomItem[] = [
+  { icon: 'book', label: 'Introduction' },
+  { icon: 'play-circle', label: 'Videos' },
+];
+
+/** The warm-up section: foldable explanations, and the warm-up video lists. */
 export function WarmUpPage() {
+  const redraw = useRedraw();
+  const insets = useSafeAreaInsets();
+  const { host, dialogs } = useDialogHost();
+  const [currentPage, setCurrentPage] = useState(0);
+
+  // Every warm-up list by position, looked up in the documents already in memory: at the first
+  // draw, and again through "Refresh".
+  const lookUp = () => {
+    const manager = new AppManager();
+    return warmUpVideosIds.map((id) => manager.getItemsInfo(host, false, id));
+  };
+  const [videoLists, setVideoLists] = useState(lookUp);
+  const getYoutubeInfo = () => setVideoLists(lookUp());
+  const missing = videoLists.some((list) => list === undefined);
+  const [showStatus, setShowStatus] = useState(false);
+  // While a list is missing, every draw of the screen starts the 3 seconds again.
+  useRestartingWait(missing && !showStatus, STATUS_WAIT_MS, () => setShowStatus(true));
+  const [sectionExpanded, setSectionExpanded] = useState(() => warmupsSetUp().map(() => false));
+
+  const warmupWidget = (i: number, title: string, content: ReactElement) => (
+    <View key={title}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: sectionExpanded[i] }}
+        aria-expanded={sectionExpanded[i]}
+        onPress={() => setSectionExpanded((open) => open.map((o, j) => (j === i ? !o : o)))}
+        style={[styles.heading, sectionExpanded[i] && styles.headingOpen]}
+      >
+        <AppText style={styles.headingText}>{title}</AppText>
+      </Pressable>
+      <ExpandedSection
+        testID={`${title} section`}
+        expand={sectionExpanded[i] ?? false}
+        section={<View style={styles.sectionBody}>{content}</View>}
+      />
+    </View>
+  );
+
+  const warmupsList = () =>
+    warmupsSetUp().map((section, i) => warmupWidget(i, section.title, section.content));
+
+  const warmUpIntroWidget = () => (
+    <ScrollView testID="warm-up introduction">
+      <TopBarBand />
+      {warmupsList()}
+      <View style={{ height: 50 + insets.bottom }} />
+    </ScrollView>
+  );
+
+  const warmUpVideosItemsWidget = (cards: ReactElement[], title: string) => (
+    <View key={title}>
+      <AppText style={styles.listTitle} accessibilityRole="header">
+        {title}
+      </AppText>
+      {cards}
+    </View>
+  );
+
+  const warmUpVideosWidget = () => {
+    if (missing && !showStatus) {
+      return (
+        <View style={styles.waiting}>
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.accent} />
+        </View>
+      );
+    }
+    if (missing) {
+      return (
+        <ScrollView>
+          {new AppManager().noInternetWidget(
+            host,
+            () => setShowStatus(false),
+            redraw,
+            getYoutubeInfo,
+          )}
+        </ScrollView>
+      );
+    }
+    return (
+      <ScrollView testID="warm-up videos">
+        <TopBarBand />
+        <View style={styles.lists}>
+          {videoLists.map((cards, i) =>
+            warmUpVideosItemsWidget(cards ?? [], warmUpVideosTitle[i] ?? ''),
+          )}
+        </View>
+        <View style={{ height: 45 + insets.bottom }} />
+      </ScrollView>
+    );
+  };
+
+  const pagesList = () => [warmUpIntroWidget(), warmUpVideosWidget()];
+
   return (
     <View style={styles.screen}>
-      <TopBar title="Warm Up" />
+      <Pager page={currentPage} durationMs={SLIDE_MS}>
+        {pagesList().map((page, i) => (
+          <KeepAlivePage key={i} page={page} />
+        ))}
+      </Pager>
+      <BottomBar
+        items={bottomItems}
+        selected={currentPage}
+        lockMs={TAP_LOCK_MS}
+        height={BOTTOM_BAR_HEIGHT}
+        onSelect={(i) => {
+          setCurrentPage(i);
+          redraw();
+        }}
+      />
+      <TopBar title="Warm Up" end={<MusicButton onToggle={redraw} />} />
+      {dialogs}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  heading: {
+    backgroundColor: colors.panel,
+    borderRadius: 10,
+    marginHorizontal: 8,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  headingOpen: { backgroundColor: colors.panelFaint },
+  headingText: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lists: { gap: 20 },
+  listTitle: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 24,
+    marginLeft: 10,
+    marginVertical: 8,
+  },
+  sectionBody: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
 });

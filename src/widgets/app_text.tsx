@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { appData } from '../data/app_data';
+import { colors } from '../managers/app_manager';
 
 /** Text in the app's font, white unless told otherwise. */
 export function AppText({ style, ...props }: TextProps) {
@@ -8,5 +9,5 @@ export function AppText({ style, ...props }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: appData.appFont, color: 'white' },
+  text: { fontFamily: appData.appFont, color: colors.white },
 });

@@ -77,21 +77,30 @@ export function AppPressable({
       {...rest}
       accessibilityRole={role}
       accessibilityLabel={label}
-      android_ripple={ripples ? ripple : undefined}
+      android_ripple={ripples ? pressedLooks().ripple : undefined}
       onPress={(e) => {
         if (mayRun()) onPress(e);
       }}
-      style={({ pressed }) => [style, pressed && !ripples && pressedLook[feedback]]}
+      style={({ pressed }) => [style, pressed && !ripples && pressedLooks().pressed[feedback]]}
     >
       {children}
     </Pressable>
   );
 }
 
-const ripple = { color: colors.ripple, foreground: true };
-
-const pressedLook = StyleSheet.create({
-  dim: { opacity: 0.7 },
-  tint: { backgroundColor: colors.pressedTint },
-  none: {},
-});
+// Made at the first draw, not at load: the manager that holds the palette also makes the video
+// cards, whose buttons load this module while the palette is still being defined.
+let looks:
+  | { ripple: { color: string; foreground: boolean }; pressed: Record<string, ViewStyle> }
+  | undefined;
+function pressedLooks() {
+  looks ??= {
+    ripple: { color: colors.ripple, foreground: true },
+    pressed: StyleSheet.create({
+      dim: { opacity: 0.7 },
+      tint: { backgroundColor: colors.pressedTint },
+      none: {},
+    }),
+  };
+  return looks;
+}

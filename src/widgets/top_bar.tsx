@@ -22,6 +22,8 @@ export function TopBarBand() {
 
 type Props = {
   title: string;
+  /** The title's size; 20 unless told otherwise. */
+  titleSize?: number;
   /** The button at the start; a back arrow that closes the screen unless told otherwise. */
   start?: ReactNode;
   /** The button at the end; an empty slot of a button's width when absent. */
@@ -29,13 +31,17 @@ type Props = {
 };
 
 /** The bar over the top of every full screen; the content scrolls beneath it. */
-export function TopBar({ title, start, end }: Props) {
+export function TopBar({ title, titleSize, start, end }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {start ?? <BackButton />}
-        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText
+          style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </AppText>
         {end ?? <View style={styles.slot} />}

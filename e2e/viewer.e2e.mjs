@@ -1,0 +1,192 @@
+// The strike viewer against the local back end; YouTube's thumbnails and oEmbed answers come
+// from the test.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { BASE_URL, openApp, settled } from './lib.mjs';
+import { axeViolations, VIDEO_CARDS } from './a11y.mjs';
+import { answerYoutube, shown } from './youtube.mjs';
+
+async function openKicks(page) {
+  await shown(page, 'tab', 'Page 2').click();
+  await shown(page, 'button', 'Strikes').click();
+  await page.waitForURL(`${BASE_URL}/categories_list_page`);
+  await settled(page);
+  await shown(page, 'button', 'Kick').click();
+  await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+  await shown(page, 'heading', 'Kick').waitFor();
+  await settled(page);
+}
+
+async function openStrike(page, title) {
+  await shown(page, 'button', title).click();
+  await page.waitForURL(`${BASE_URL}/view_strike_page`);
+  await shown(page, 'heading', title).waitFor();
+  await settled(page);
+}
+
+/** The shown clip's state: the <video> of the page in view. */
+const clipState = (page) =>
+  page.evaluate(() => {
+    const video = [...document.querySelectorAll('video')].find(
+      (v) => v.getClientRects().length > 0,
+    );
+    if (!video) return null;
+    const box = video.getBoundingClientRect();
+    return {
+      time: video.currentTime,
+      paused: video.paused,
+      muted: video.muted,
+      loop: video.loop,
+      controls: video.controls,
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+      objectFit: getComputedStyle(video).objectFit,
+    };
+  });
+
+const tabSelected = (page, name) =>
+  shown(page, 'tab', name).evaluate((el) => el.getAttribute('aria-selected'));
+
+/** The colour of the first heart in view (the strikes list's Front Kick). */
+const firstHeartColor = (page) =>
+  page
+    .getByRole('switch', { name: 'Favorite' })
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => getComputedStyle(el.querySelector('div, span') ?? el).color);
+
+/** Video cards of the viewer page in view: their accessible names. */
+const cardsInView = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"][aria-label]')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 300 && r.left >= 0 && r.right <= window.innerWidth + 1;
+      })
+      .map((el) => el.getAttribute('aria-label'))
+      .filter((name) => name.startsWith('Video ')),
+  );
+
+test('viewer: Front Kick plays its clip, lists its videos, and its heart shows in the list', async () => {
+  const { page, close, problems } = await openApp('/');
+  const youtube = await answerYoutube(page);
+  try {
+    await openKicks(page);
+    await openStrike(page, 'Front Kick');
+    assert.equal(await tabSelected(page, 'Introduction'), 'true');
+    assert.deepEqual(
+      await page
+        .getByRole('tab')
+        .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label'))),
+      ['Introduction', 'Tutorial', 'Counter'],
+    );
+
+    // The clip starts by itself, muted and looping, filling its box without controls.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2 && !v.paused),
+      null,
+      { timeout: 15_000 },
+    );
+    const first = await clipState(page);
+    await page.waitForTimeout(700);
+    const later = await clipState(page);
+    assert.ok(later.time !== first.time, `the clip's time moves (${first.time} → ${later.time})`);
+    assert.equal(later.muted, true);
+    assert.equal(later.loop, true);
+    assert.equal(later.controls, false);
+    assert.equal(later.paused, false);
+    assert.equal(later.objectFit, 'fill');
+    assert.equal(later.width, 412);
+    assert.equal(later.height, Math.round((915 - 50) * 0.6));
+    // A clip of a few seconds comes round again.
+    await page.waitForFunction(
+      (start) => {
+        const v = [...document.querySelectorAll('video')].find((e) => e.getClientRects().length);
+        return v && v.currentTime < start;
+      },
+      later.time,
+      { timeout: 15_000 },
+    );
+    await page
+      .getByText(/Lift the knee of the kicking leg high toward the chest/)
+      .filter({ visible: true })
+      .waitFor();
+    await page.screenshot({ path: '/tmp/viewer_introduction.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+
+    await shown(page, 'tab', 'Tutorial').click();
+    assert.equal(await tabSelected(page, 'Tutorial'), 'true');
+    await page.waitForTimeout(400); // the 300 ms slide
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[role="button"][aria-label^="Video "]')].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left >= 0 && r.right <= window.innerWidth + 1 && r.width > 300;
+        }).length === 3,
+      null,
+      { timeout: 15_000 },
+    );
+    assert.deepEqual(await cardsInView(page), [
+      'Video aV5tR2yKq9w',
+      'Video Mx8cJ3nB-7o',
+      'Video t2WqE6uHs0Y',
+    ]);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('img')].filter(
+          (img) => img.complete && img.naturalWidth > 0 && img.src.includes('hqdefault'),
+        ).length >= 3,
+      null,
+      { timeout: 15_000 },
+    );
+    await page.screenshot({ path: '/tmp/viewer_tutorial.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+    // The pages out of view are out of reach of the keyboard too.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="pager page"]')].map((p) => p.inert),
+      ),
+      [true, false, true],
+    );
+
+    await page.waitForTimeout(300); // past the 600 ms tap lock
+    await shown(page, 'tab', 'Counter').click();
+    await page.waitForTimeout(400);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="button"][aria-label="Video Q1kz7DfLp3s"]').length,
+    );
+    assert.deepEqual(await cardsInView(page), ['Video Q1kz7DfLp3s', 'Video hN6_yV4gRcA']);
+    await page.screenshot({ path: '/tmp/viewer_counter.png' });
+    assert.ok(youtube.oembed.size >= 5, 'each card asked for its title once');
+
+    // The heart, then back to the list.
+    const heart = shown(page, 'switch', 'Favorite');
+    await heart.click();
+    assert.equal(await heart.getAttribute('aria-checked'), 'true');
+    await shown(page, 'button', 'Back').click();
+    await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+    await shown(page, 'button', 'Front Kick').waitFor();
+    await settled(page);
+    assert.equal(await firstHeartColor(page), 'rgb(255, 0, 0)');
+    // The viewer's clip has gone with it.
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+
+    // A kick without online lists: the spinner, then the status text with Refresh.
+    await openStrike(page, 'Slide Front Kick');
+    await shown(page, 'tab', 'Tutorial').click();
+    await page.getByLabel('Loading').filter({ visible: true }).first().waitFor();
+    await shown(page, 'button', 'Refresh').waitFor({ timeout: 6000 });
+    await page
+      .getByText('No videos added yet', { exact: false })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.screenshot({ path: '/tmp/viewer_status.png' });
+    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});

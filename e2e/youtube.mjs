@@ -1,0 +1,29 @@
+// YouTube as the journeys see it: the test answers the oEmbed requests (title "Video <id>") and
+// the thumbnail requests (one shipped picture), so no journey reaches the internet.
+import { readFileSync } from 'node:fs';
+
+const thumbnail = readFileSync(new URL('../assets/images/kickCategory.jpg', import.meta.url));
+
+/** The one control of that role and name on the screen in view (screens below stay in the page). */
+export const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+/** Answers YouTube's requests of this page; gives the video ids asked about, per kind. */
+export async function answerYoutube(page) {
+  const asked = { oembed: new Set(), thumbnails: new Set() };
+  const cors = { 'access-control-allow-origin': '*' };
+  await page.route('https://www.youtube.com/oembed**', (route) => {
+    const watch = new URL(new URL(route.request().url()).searchParams.get('url') ?? '');
+    const id = watch.searchParams.get('v') ?? '';
+    asked.oembed.add(id);
+    return route.fulfill({
+      headers: cors,
+      json: { title: `Video ${id}`, author_name: 'Korvath Dojo' },
+    });
+  });
+  await page.route('https://img.youtube.com/vi/**', (route) => {
+    asked.thumbnails.add(new URL(route.request().url()).pathname.split('/')[2]);
+    return route.fulfill({ headers: cors, contentType: 'image/jpeg', body: thumbnail });
+  });
+  return asked;
+}

@@ -1,0 +1,148 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { cloudStarted, listDocument, resetCatalogue } from '../../test/video_documents';
+import { AppManager, colors } from '../managers/app_manager';
+import { SharedPrefs } from '../managers/shared_preferences';
+import type { RouteParams } from '../routes';
+import { WarmUpPage } from './warm_up_page';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const basics = () => listDocument('warm up basics', ['bas-1', 'bas-2']);
+const flexibility = () => listDocument('warmupflexibility', ['flx-1']);
+
+async function openWarmUp() {
+  SharedPrefs.close();
+  await SharedPrefs.init();
+  const view = render(
+    <NavigationContainer ref={AppManager.navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/warm_up_page" component={WarmUpPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const hidden = { includeHiddenElements: true };
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const tap = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+const videosPage = () => within(screen.getByTestId('pager page 1', hidden));
+const heading = (title: string) => screen.getByRole('button', { name: title });
+const headingColor = (title: string) =>
+  StyleSheet.flatten(heading(title).props.style).backgroundColor;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetCatalogue();
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('the warm-up screen', () => {
+  it('shows both lists under their titles, cards at full width without marks', async () => {
+    cloudStarted([basics(), flexibility()]);
+    await openWarmUp();
+    expect(screen.getByRole('header', { name: 'Warm Up' })).toBeTruthy();
+    expect(selectedTab()).toBe('Introduction');
+    tap('Videos');
+    expect(selectedTab()).toBe('Videos');
+    const page = videosPage();
+    expect(page.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Exercises',
+      'Flexibility',
+    ]);
+    expect(
+      page.getAllByRole('button', { name: /title$/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['bas-1 title', 'bas-2 title', 'flx-1 title']);
+    expect(page.queryByRole('switch', { name: 'Like' })).toBeNull();
+  });
+
+  it('waits, says why, and shows the lists after one Refresh once the catalogue has loaded', async () => {
+    const lists = [basics(), flexibility()];
+    await openWarmUp();
+    tap('Videos');
+    expect(videosPage().getByLabelText('Loading')).toBeTruthy();
+    advance(2900);
+    expect(screen.queryByText('Internet connection required')).toBeNull();
+    advance(100);
+    expect(videosPage().getByText('Internet connection required')).toBeTruthy();
+
+    cloudStarted(lists);
+    fireEvent.press(videosPage().getByRole('button', { name: 'Refresh' }));
+    expect(videosPage().getByRole('header', { name: 'Exercises' })).toBeTruthy();
+    expect(videosPage().getByRole('header', { name: 'Flexibility' })).toBeTruthy();
+  });
+
+  it('shows no list at all while one of the two is missing', async () => {
+    cloudStarted([basics()]);
+    await openWarmUp();
+    tap('Videos');
+    advance(3000);
+    expect(videosPage().getByText(/^No videos added yet/)).toBeTruthy();
+    expect(videosPage().queryByText('Exercises')).toBeNull();
+  });
+
+  it('restarts the 3 s at every redraw, and a section tap is one', async () => {
+    await openWarmUp();
+    advance(2000);
+    fireEvent.press(heading('General'));
+    advance(2000);
+    expect(screen.queryByText('Internet connection required', hidden)).toBeNull();
+    advance(1000);
+    expect(screen.getByText('Internet connection required', hidden)).toBeTruthy();
+  });
+
+  it('ignores a second bottom tap within 500 ms', async () => {
+    await openWarmUp();
+    tap('Videos');
+    advance(300);
+    tap('Introduction');
+    expect(selectedTab()).toBe('Videos');
+    advance(200);
+    tap('Introduction');
+    expect(selectedTab()).toBe('Introduction');
+  });
+
+  it('keeps open sections and the scroll position across a visit to Videos', async () => {
+    await openWarmUp();
+    const intro = screen.getByTestId('warm-up introduction');
+    fireEvent.press(heading('General'));
+    fireEvent.press(heading('Stretching'));
+    expect(headingColor('General')).toBe(colors.panelFaint);
+    fireEvent.scroll(intro, { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+
+    tap('Videos');
+    advance(600);
+    tap('Introduction');
+    advance(600);
+    // The same scroll view, never rebuilt, so it stands where it was left.
+    expect(screen.getByTestId('warm-up introduction')).toBe(intro);
+    expect(heading('General')).toBeExpanded();
+    expect(heading('Stretching')).toBeExpanded();
+    expect(headingColor('Stretching')).toBe(colors.panelFaint);
+
+    fireEvent.press(heading('General'));
+    expect(headingColor('General')).toBe(colors.panel);
+  });
+
+  it('leaves nothing behind when closed within the 3 s', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = await openWarmUp();
+    tap('Videos');
+    advance(1000);
+    view.unmount();
+    advance(5000);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

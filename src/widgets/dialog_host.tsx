@@ -1,0 +1,58 @@
+// Dialogs shown over a screen. A screen that shows video cards calls
+//
+//   const { host, dialogs } = useDialogHost();
+//
+// passes `host` to AppManager.getItemsInfo (and to anything else that opens dialogs over it)
+// and renders `{dialogs}` as the last child of its root view. `host.showDialog(view)` lays a
+// dialog over the screen, on top of any already shown; `host.closeDialog()` closes the
+// top-most one. A tap outside the dialog, or the back key, closes it too. `host` keeps its
+// identity for the life of the screen.
+import { type ReactNode, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../managers/app_manager';
+
+export type DialogHost = { showDialog(view: ReactNode): void; closeDialog(): void };
+
+type Shown = { key: number; view: ReactNode };
+
+let nextKey = 0;
+
+export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
+  const [shown, setShown] = useState<readonly Shown[]>([]);
+  const host = useMemo<DialogHost>(
+    () => ({
+      showDialog: (view) => setShown((list) => [...list, { key: nextKey++, view }]),
+      closeDialog: () => setShown((list) => list.slice(0, -1)),
+    }),
+    [],
+  );
+  const dialogs = shown.map(({ key, view }) => (
+    <Modal
+      key={key}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={host.closeDialog}
+      statusBarTranslucent
+    >
+      <View style={styles.layer}>
+        <Pressable
+          accessibilityLabel="Close dialog"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={host.closeDialog}
+        />
+        <View style={styles.content} pointerEvents="box-none">
+          {view}
+        </View>
+      </View>
+    </Modal>
+  ));
+  return { host, dialogs };
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center' },
+  barrier: { backgroundColor: colors.black54 },
+  content: { marginHorizontal: 40, marginVertical: 24, alignItems: 'stretch' },
+});

@@ -1,0 +1,270 @@
+// app_manager builds these cards, so this module is loaded while app_manager is still loading:
+// it reads AppManager, MusicManager and the palette only while it draws or handles a tap (its
+// styles are made at the first draw), never at load time.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { mediaModule } from '../data/media';
+import { AppManager, colors } from '../managers/app_manager';
+import { launchUrl } from '../managers/links';
+import { MusicManager } from '../managers/music_manager';
+import { SharedPrefs } from '../managers/shared_preferences';
+import { shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';
+import { device } from '../platform/device';
+import { log } from '../platform/log';
+import { NetworkImage } from '../platform/network_image';
+import { openRoute } from '../navigation';
+import { AppText } from './app_text';
+import { IconButton } from './icon_button';
+import { AppPressable } from './pressable';
+
+export type YoutubeItemProps = {
+  videoId: string;
+  /** Printed over the thumbnail; empty means no label. */
+  durationLabel: string;
+  showMarks: boolean;
+  /** Closes the top-most dialog of the screen that asked for the card. */
+  closeDialog: () => void;
+  /** Shows a dialog over that screen. */
+  showDialog: (view: ReactNode) => void;
+};
+
+const LOADING = 'loading';
+/** Before Android 4.4W (API 20) the embedded player does not work. */
+const FIRST_PLAYER_API_LEVEL = 20;
+
+type Picture = 'loading' | 'shown' | 'failed';
+
+/** One online video: thumbnail, duration, title and author, and the like and seen marks. */
+export function YoutubeItemWidget({
+  videoId,
+  durationLabel,
+  showMarks,
+  closeDialog,
+  showDialog,
+}: YoutubeItemProps) {
+  const styles = cardStyles();
+  const [marks, setMarks] = useState(() => {
+    const prefs = new SharedPrefs();
+    return {
+      seen: prefs.getBoolData(videoId + 'seen', false),
+      liked: prefs.getBoolData(videoId + 'like', false),
+    };
+  });
+  const [meta, setMeta] = useState(() => cachedMetadata(videoId));
+  const [picture, setPicture] = useState<Picture>('loading');
+
+  useEffect(() => {
+    let shown = true;
+    initMetadata(videoId, meta, (fetched) => shown && setMeta(fetched));
+    return () => {
+      shown = false;
+    };
+    // Once per card: the cached texts are read before the first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [videoId]);
+
+  const toggleLike = () => {
+    const liked = !marks.liked;
+    new SharedPrefs().setBoolData(videoId + 'like', liked);
+    setMarks({ ...marks, liked });
+  };
+  const toggleSeen = () => {
+    const seen = !marks.seen;
+    new SharedPrefs().setBoolData(videoId + 'seen', seen);
+    setMarks({ ...marks, seen });
+  };
+
+  const open = () => {
+    const apiLevel = device.androidApiLevel();
+    if (apiLevel !== null && apiLevel < FIRST_PLAYER_API_LEVEL) {
+      showDialog(<YoutubeErrorDialogWidget videoId={videoId} closeDialog={closeDialog} />);
+      return;
+    }
+    if (AppManager.musicFlag) MusicManager.pause();
+    AppManager.videoPlayerOpen = true;
+    void openRoute('/youtube_player_page', { id: videoId });
+  };
+
+  const onLoad = useCallback(() => setPicture('shown'), []);
+  const onError = useCallback(() => setPicture('failed'), []);
+
+  return (
+    <View style={styles.card}>
+      <AppPressable label={meta.title} onPress={open} style={styles.main}>
+        <View style={styles.thumbnail}>
+          {picture !== 'failed' && (
+            <NetworkImage
+              uri={thumbnailUrl(videoId)}
+              style={StyleSheet.absoluteFill}
+              onLoad={onLoad}
+              onError={onError}
+            />
+          )}
+          {picture === 'loading' && <ActivityIndicator color={colors.accent} />}
+          {picture === 'failed' && (
+            <Ionicons name="image" size={48} color={colors.white} testID="thumbnail missing" />
+          )}
+          {durationLabel !== '' && (
+            <View style={styles.durationBox}>
+              <AppText style={styles.duration}>{durationLabel}</AppText>
+            </View>
+          )}
+        </View>
+        <View style={styles.texts}>
+          <AppText style={styles.title} numberOfLines={2}>
+            {meta.title}
+          </AppText>
+          <AppText style={styles.author} numberOfLines={1}>
+            {meta.author}
+          </AppText>
+        </View>
+      </AppPressable>
+      {showMarks && (
+        <View style={styles.marks}>
+          <IconButton
+            icon="thumbs-up"
+            label="Like"
+            role="switch"
+            checked={marks.liked}
+            color={marks.liked ? colors.accent : colors.markOff}
+            onPress={toggleLike}
+          />
+          <IconButton
+            icon={marks.seen ? 'checkmark' : 'eye'}
+            label="Seen"
+            role="switch"
+            checked={marks.seen}
+            color={marks.seen ? colors.accent : colors.markOff}
+            onPress={toggleSeen}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type Metadata = { title: string; author: string };
+
+function cachedMetadata(videoId: string): Metadata {
+  const prefs = new SharedPrefs();
+  return {
+    title: prefs.getStringData(videoId + 'Title', LOADING),
+    author: prefs.getStringData(videoId + 'Author', ''),
+  };
+}
+
+/** Asks YouTube for the title and author once, while none are cached, and caches them. */
+function initMetadata(videoId: string, cached: Metadata, show: (meta: Metadata) => void): void {
+  if (cached.title !== LOADING || cached.author !== '') return;
+  AppManager.getDetail(videoId).then(
+    (answer) => {
+      if (!answer) return;
+      if (typeof answer.title !== 'string') {
+        log.error(`The details of the video ${videoId} have no title`);
+        return;
+      }
+      const meta = {
+        title: answer.title,
+        author: typeof answer.author_name === 'string' ? answer.author_name : '',
+      };
+      const prefs = new SharedPrefs();
+      prefs.setStringData(videoId + 'Title', meta.title);
+      prefs.setStringData(videoId + 'Author', meta.author);
+      show(meta);
+    },
+    (e: unknown) => log.error(`Could not look up the video ${videoId}: ${String(e)}`),
+  );
+}
+
+/** Shown on Android systems too old for the embedded player. */
+export function YoutubeErrorDialogWidget({
+  videoId,
+  closeDialog,
+}: {
+  videoId: string;
+  closeDialog: () => void;
+}) {
+  const styles = cardStyles();
+  const watch = () => {
+    closeDialog();
+    void launchUrl(shortLinkUrl(videoId));
+  };
+  return (
+    <View style={styles.dialog} accessibilityRole="alert">
+      <Image
+        source={mediaModule('assets/images/youtubeError.png')}
+        style={styles.dialogPicture}
+        accessibilityIgnoresInvertColors
+      />
+      <AppText style={styles.dialogText}>
+        {'This feature only works on\nandroid 4.4.4 and higher.'}
+      </AppText>
+      <AppText style={styles.dialogText}>
+        {'Please upgrade your android\nversion and try again.'}
+      </AppText>
+      <AppPressable label="Watch on YouTube" onPress={watch} style={styles.watchButton}>
+        <AppText style={styles.watchText}>Watch on YouTube</AppText>
+      </AppPressable>
+    </View>
+  );
+}
+
+let madeStyles: ReturnType<typeof makeStyles> | undefined;
+function cardStyles() {
+  madeStyles ??= makeStyles();
+  return madeStyles;
+}
+
+function makeStyles() {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginVertical: 4,
+      borderRadius: 4,
+      backgroundColor: colors.card,
+    },
+    main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    thumbnail: {
+      width: 120,
+      height: 120,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    durationBox: {
+      position: 'absolute',
+      right: 4,
+      bottom: 4,
+      paddingHorizontal: 4,
+      paddingVertical: 1,
+      borderRadius: 2,
+      backgroundColor: colors.black54,
+    },
+    duration: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
+    texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+    title: { color: colors.white, fontSize: 16 },
+    author: { color: colors.grey, fontSize: 14, marginTop: 4 },
+    marks: { paddingRight: 4 },
+    dialog: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      backgroundColor: colors.black80,
+      borderRadius: 20,
+      padding: 20,
+      gap: 12,
+    },
+    dialogPicture: { width: 150, height: 150 },
+    dialogText: { color: colors.white, textAlign: 'center' },
+    watchButton: {
+      backgroundColor: colors.white,
+      borderRadius: 4,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      elevation: 2,
+    },
+    watchText: { color: colors.black },
+  });
+}
