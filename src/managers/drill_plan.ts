@@ -62,8 +62,8 @@ export const paceGapMs: Readonly<Record<Pace, number>> = { slow: 5000, medium: 3
 /** How far a gap may stray from the average either way, so calls cannot be anticipated. */
 export const JITTER_MS = 500;
 
-/** A strike as the drill needs it: what to say and how long it takes to throw. */
-export type DrillStrike = { id: string; title: string; category: string };
+/** A strike as the drill needs it: what to say, how long it takes to throw, its shipped clip. */
+export type DrillStrike = { id: string; title: string; category: string; raw?: string };
 
 /** Kicks take longest to throw and recover from, then knees; hands, elbows and punches are quick. */
 export function categoryFactor(category: string): number {

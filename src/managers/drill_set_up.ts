@@ -57,11 +57,17 @@ export function saveChoices(choices: DrillChoices): void {
 export function strikeSets(categoryNumber: number): Record<StrikeSetChoice, DrillStrike[]> {
   const catalogue = categoriesSetUp();
   const drill = (c: (typeof catalogue)[number]) =>
-    c.strikes.map((s) => ({ id: s.id, title: s.title, category: c.title, favorite: s.favorite }));
+    c.strikes.map((s) => ({
+      id: s.id,
+      title: s.title,
+      category: c.title,
+      raw: s.raw,
+      favorite: s.favorite,
+    }));
   const all = catalogue.flatMap(drill);
   const here = catalogue[categoryNumber] ? drill(catalogue[categoryNumber]) : [];
   const plain = (list: typeof all): DrillStrike[] =>
-    list.map(({ id, title, category }) => ({ id, title, category }));
+    list.map(({ id, title, category, raw }) => ({ id, title, category, raw }));
   return {
     category: plain(here),
     categoryFavorites: plain(here.filter((s) => s.favorite)),

@@ -7,6 +7,7 @@ import { said, speechCalls, speechControl } from '../../test/fakes/speech';
 import { disk, writes } from '../../test/fakes/storage';
 import { closeTopScreen, startApp } from '../../test/render';
 import { sounds, soundsPlayed } from '../../test/fakes/sound_effects';
+import { clips } from '../../test/fakes/video';
 import { categoriesSetUp } from '../data/categories_data';
 import { mediaModule } from '../data/media';
 import { SharedPrefs } from '../managers/shared_preferences';
@@ -210,6 +211,31 @@ describe('a drill workout', () => {
     await SharedPrefs.prefs.flush();
     const log = JSON.parse(JSON.parse(disk.get('drilllog') ?? '""'));
     expect(log).toEqual([expect.objectContaining({ rounds: 1, minutes: 1 })]);
+  });
+
+  it('loops the called strike’s clip, muted, still while paused, released when the next comes', async () => {
+    await openDrill();
+    await startShortWorkout();
+    pass(6600); // the first call comes 1.5 s into the round
+    await act(async () => {});
+    const clipOf = (title: string) =>
+      categoriesSetUp()[4]
+        .strikes.find((s) => s.title === title)
+        ?.raw.replace('assets/videos/', '');
+    const first = clips[clips.length - 1];
+    expect(first.asset).toBe(clipOf(said()[1]));
+    expect(first).toMatchObject({ looping: true, volume: 0, playing: true, released: false });
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Pause' })));
+    expect(first.playing).toBe(false);
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Resume' })));
+    expect(first.playing).toBe(true);
+    pass(4000);
+    await act(async () => {});
+    expect(first.released).toBe(true);
+    expect(clips.filter((c) => !c.released)).toHaveLength(1);
+    act(() => closeTopScreen());
+    expect(clips.every((c) => c.released)).toBe(true);
+    expect(clips.flatMap((c) => c.usedAfterRelease)).toEqual([]);
   });
 
   it('shows the calls without speaking when there is no voice', async () => {

@@ -32,6 +32,7 @@ import { clock } from '../platform/clock';
 import { keepAwake } from '../platform/keep_awake';
 import { type SoundEffect, soundEffects } from '../platform/sound_effects';
 import { speech } from '../platform/speech';
+import { type ClipPlayer, video } from '../platform/video';
 import type { CategoryMap } from '../routes';
 import { AppText } from '../widgets/app_text';
 import { MusicButton } from '../widgets/music_button';
@@ -258,7 +259,7 @@ function SetUpView({
 }
 
 /** What the workout screen shows besides the clock: the strike called, or the one to come. */
-type Shown = { title: string; next: boolean } | null;
+type Shown = { strike: DrillStrike; next: boolean } | null;
 
 function WorkoutView({
   session,
@@ -300,8 +301,8 @@ function WorkoutView({
     : shown === null
       ? ''
       : shown.next
-        ? `Next: ${shown.title}`
-        : shown.title;
+        ? `Next: ${shown.strike.title}`
+        : shown.strike.title;
   return (
     <View style={[styles.workout, { paddingBottom: insets.bottom + 16 }]}>
       <TopBarBand />
@@ -313,6 +314,11 @@ function WorkoutView({
           {clockText(msLeft)}
         </AppText>
       )}
+      <View style={styles.clipBox}>
+        {shown?.strike.raw !== undefined && !done && (
+          <StrikeClip key={shown.strike.id} raw={shown.strike.raw} playing={!session.paused} />
+        )}
+      </View>
       <View style={styles.callBox}>
         <AppText
           style={[styles.call, shown?.next && styles.callNext]}
@@ -342,6 +348,40 @@ function WorkoutView({
       </AppPressable>
     </View>
   );
+}
+
+/**
+ * The looping clip of the strike on screen, muted, made when the strike comes up and released
+ * when the next one does; it stands still while the workout is paused.
+ */
+function StrikeClip({ raw, playing }: { raw: string; playing: boolean }) {
+  const [player, setPlayer] = useState<ClipPlayer | null>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!hasMedia(raw)) return;
+    const made = video.createClipPlayer(mediaModule(raw));
+    // The player belongs to this strike's turn on screen, so an effect makes it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPlayer(made);
+    const stopWatching = made.onPrepared((outcome) => {
+      if (outcome !== 'ready') return;
+      made.setLooping(true);
+      made.setVolume(0);
+      setReady(true);
+    });
+    return () => {
+      stopWatching();
+      made.release();
+    };
+  }, [raw]);
+  useEffect(() => {
+    if (!player || !ready) return;
+    if (playing) player.play();
+    else player.pause();
+  }, [player, ready, playing]);
+  // Mounted while it prepares: a browser loads the clip only once its view is there.
+  if (!player) return null;
+  return <video.ClipView player={player} style={[styles.clip, !ready && styles.unseen]} />;
 }
 
 type Workout = {
@@ -434,11 +474,11 @@ export function DrillPage() {
           speech.warmUp();
           break;
         case 'announce':
-          setShown({ title: cue.strike.title, next: true });
+          setShown({ strike: cue.strike, next: true });
           if (hasVoice.current !== false) speech.say(`First, ${cue.strike.title}`);
           break;
         case 'call':
-          setShown({ title: cue.strike.title, next: false });
+          setShown({ strike: cue.strike, next: false });
           if (hasVoice.current !== false) speech.say(cue.strike.title);
           break;
         case 'bell':
@@ -573,6 +613,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
+  clipBox: { width: '100%', aspectRatio: 3 / 2, maxHeight: '34%', alignSelf: 'center' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  unseen: { opacity: 0 },
   callBox: { flex: 1, justifyContent: 'center' },
   call: { fontSize: 52, textAlign: 'center', color: colors.accent },
   callNext: { color: colors.white, fontSize: 36 },
