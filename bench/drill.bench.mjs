@@ -4,6 +4,8 @@
 // one-minute round at the fast pace, so a run takes about four minutes. Run by hand against an
 // export:
 //   DIST_DIR=/tmp/dist node bench/drill.bench.mjs [--build] [--only=idle|loaded|stall] [--runs=1]
+import { loadavg } from 'node:os';
+
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
 import { buildWeb, distDir, serve } from '../scripts/serve_web.mjs';
 import { chooseShortWorkout, openKickDrill, shown } from '../e2e/drill_steps.mjs';
@@ -51,9 +53,21 @@ function instrument() {
   Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    note('play');
+    // Only the cue sounds: the strike clips are media elements too.
+    if (/bell|knock/.test(this.currentSrc || this.src)) note('play');
     return play.call(this).catch(() => {});
   };
+  // The baseline: how late a bare timer lands on this page, machine and all. A 10 ms timer is
+  // set every 250 ms for the whole run.
+  window.__probe = [];
+  const probe = () => {
+    const due = performance.now() + 10;
+    setTimeout(() => {
+      window.__probe.push(performance.now() - due);
+      setTimeout(probe, 240);
+    }, 10);
+  };
+  probe();
 }
 
 /** Keeps the main thread busy: a `taskMs` task every `everyMs`. */
@@ -107,7 +121,7 @@ async function runOnce(base, condition) {
     // 30.2 s into the workout: 25.2 s into the round, a call or two fall inside the stall.
     if (condition === 'stall') await page.evaluate(stallOnce, 30200);
     await page.getByText('Workout done').waitFor({ timeout: 90000 });
-    return await page.evaluate(() => window.__cues);
+    return await page.evaluate(() => ({ cues: window.__cues, probe: window.__probe }));
   } finally {
     await browser.close();
   }
@@ -116,17 +130,28 @@ async function runOnce(base, condition) {
 const server = await serve({ dir: distDir(), port: 0 });
 const base = `http://127.0.0.1:${server.address().port}`;
 try {
+  console.log(
+    `load average at the start: ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   for (const name of ['idle', 'loaded', 'stall']) {
     if (only && only !== name) continue;
     const cues = [];
-    for (let i = 0; i < runs; i++) cues.push(...(await runOnce(base, name)));
+    const probe = [];
+    for (let i = 0; i < runs; i++) {
+      const result = await runOnce(base, name);
+      cues.push(...result.cues);
+      probe.push(...result.probe);
+    }
     const calls = summary(cues.filter((c) => c.kind === 'call').map((c) => c.late));
     const sounds = summary(cues.filter((c) => c.what === 'play').map((c) => c.late));
-    const fmt = (s) =>
-      `${s.n} cues, late by median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
+    const fmt = (s, unit = 'cues') =>
+      `${s.n} ${unit}, late by median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
       `max ${s.max.toFixed(1)} ms; ${s.within}/${s.n} within ±${TARGET_MS} ms`;
     console.log(`drill ${name}: calls: ${fmt(calls)}`);
     console.log(`drill ${name}: bells and knock: ${sounds.n ? fmt(sounds) : 'none shipped'}`);
+    console.log(`drill ${name}: baseline, a bare 10 ms timer: ${fmt(summary(probe), 'timers')}`);
     if (name === 'stall') {
       // The closing bell after a stall: on its instant, since nothing is timed from the stall.
       const closing = cues.filter((c) => c.kind === 'bell').at(-1);
