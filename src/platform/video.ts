@@ -20,6 +20,9 @@ function ClipView({ player, style, mirrored = false, testID }: ClipViewProps) {
         contentFit: 'fill',
         nativeControls: false,
         allowsPictureInPicture: false,
+        // Android's default surface is drawn apart from the views: it would ignore the mirroring
+        // transform and could show through the top bar that the page scrolls under.
+        surfaceType: 'textureView',
       }),
   );
 }
