@@ -40,13 +40,15 @@ const isChecked = (name: string) => screen.queryByRole('radio', { name, checked:
 const isDisabled = (name: string) => screen.queryByRole('radio', { name, disabled: true }) !== null;
 
 /** Lets workout time pass: the monotonic clock and the timers move together. */
-function pass(ms: number) {
+async function pass(ms: number) {
   for (let done = 0; done < ms; done += 100) {
     act(() => {
       advanceClock(100);
       jest.advanceTimersByTime(100);
     });
   }
+  // What the timers set going (a clip getting ready) settles inside act too.
+  await act(async () => {});
 }
 
 async function startShortWorkout(rounds = '1 round') {
@@ -118,7 +120,7 @@ describe('the drill set-up', () => {
     expect(screen.getByText('This week: 0 workouts, 0 min')).toBeTruthy();
     expect(screen.getByText('Streak: 0 weeks')).toBeTruthy();
     await startShortWorkout();
-    pass(30000);
+    await pass(30000);
     act(() => fireEvent.press(screen.getByRole('button', { name: 'End' })));
     // Half a round is not a workout: nothing is written, the damaged value stays.
     expect(disk.get('drilllog')).toBe('"[{broken"');
@@ -137,17 +139,17 @@ describe('a drill workout', () => {
     expect(screen.getByText('0:05')).toBeTruthy();
     const bell = mediaModule('assets/sounds/bell.mp3');
     const knock = mediaModule('assets/sounds/knock.mp3');
-    pass(4900);
+    await pass(4900);
     expect(soundsPlayed).toEqual([]);
-    pass(100);
+    await pass(100);
     expect(screen.getByText('Round 1 of 1')).toBeTruthy();
     expect(screen.getByText('1:00')).toBeTruthy();
     expect(soundsPlayed).toEqual([bell]);
-    pass(30000);
+    await pass(30000);
     expect(screen.getByText('0:30')).toBeTruthy();
-    pass(20000);
+    await pass(20000);
     expect(soundsPlayed).toEqual([bell, knock]);
-    pass(11000);
+    await pass(11000);
     expect(screen.getByText('Workout done')).toBeTruthy();
     expect(soundsPlayed).toEqual([bell, knock, bell]);
     // One announcement before the round, then only kick titles.
@@ -170,15 +172,15 @@ describe('a drill workout', () => {
   it('pauses with the time left kept, and nothing is said while paused', async () => {
     await openDrill();
     await startShortWorkout();
-    pass(20000);
+    await pass(20000);
     expect(screen.getByText('0:45')).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Pause' })));
     const count = said().length;
-    pass(10000);
+    await pass(10000);
     expect(said()).toHaveLength(count);
     expect(screen.getByText('0:45')).toBeTruthy();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Resume' })));
-    pass(15000);
+    await pass(15000);
     expect(screen.getByText('0:30')).toBeTruthy();
     expect(said().length).toBeGreaterThan(count);
   });
@@ -186,11 +188,11 @@ describe('a drill workout', () => {
   it('pauses when the app goes to the background', async () => {
     const { appState } = await openDrill();
     await startShortWorkout();
-    pass(10000);
+    await pass(10000);
     appState('background');
     expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
     const count = said().length;
-    pass(20000);
+    await pass(20000);
     expect(said()).toHaveLength(count);
     appState('active');
     expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
@@ -199,13 +201,13 @@ describe('a drill workout', () => {
   it('ends every timer and the wake lock when the screen closes, keeping a finished round', async () => {
     await openDrill();
     await startShortWorkout('2 rounds');
-    pass(80000); // round 1 and into the rest
+    await pass(80000); // round 1 and into the rest
     expect(screen.getByText('Rest before round 2')).toBeTruthy();
     act(() => closeTopScreen());
     const count = speechCalls.length;
     expect(awake.held).toBe(0);
     expect(sounds.every((s) => s.released)).toBe(true);
-    pass(120000);
+    await pass(120000);
     expect(speechCalls).toHaveLength(count);
     jest.useRealTimers();
     await SharedPrefs.prefs.flush();
@@ -216,8 +218,7 @@ describe('a drill workout', () => {
   it('loops the called strike’s clip, muted, still while paused, released when the next comes', async () => {
     await openDrill();
     await startShortWorkout();
-    pass(6600); // the first call comes 1.5 s into the round
-    await act(async () => {});
+    await pass(6600); // the first call comes 1.5 s into the round
     const clipOf = (title: string) =>
       categoriesSetUp()[4]
         .strikes.find((s) => s.title === title)
@@ -229,8 +230,7 @@ describe('a drill workout', () => {
     expect(first.playing).toBe(false);
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Resume' })));
     expect(first.playing).toBe(true);
-    pass(4000);
-    await act(async () => {});
+    await pass(4000);
     expect(first.released).toBe(true);
     expect(clips.filter((c) => !c.released)).toHaveLength(1);
     act(() => closeTopScreen());
@@ -244,7 +244,7 @@ describe('a drill workout', () => {
     await waitFor(() => expect(screen.queryByText('Start')).toBeTruthy());
     await act(async () => {});
     await startShortWorkout();
-    pass(10000);
+    await pass(10000);
     expect(screen.getByText('No voice on this device: the calls are shown only.')).toBeTruthy();
     expect(said()).toEqual([]);
     const kicks = kickTitles();
