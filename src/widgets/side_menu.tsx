@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -15,11 +15,25 @@ export type SideMenuProps = {
 
 /** The panel that slides in from the left over the content; phones swipe it from the edge. */
 export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideMenuProps) {
+  // The drawer also reports an opening that `open` asked for, a frame later on the UI thread.
+  // By then the menu may have been closed again (the back key): that late report must not
+  // open it once more. Only a swipe opens the menu from the drawer's side.
+  const swiping = useRef(false);
   return (
     <Drawer
       open={open}
-      onOpen={onOpen}
+      onOpen={() => {
+        if (swiping.current) onOpen();
+      }}
       onClose={onClose}
+      onGestureStart={() => {
+        swiping.current = true;
+      }}
+      // The drawer reports the swipe's outcome before it reports the end of the swipe.
+      onGestureEnd={() => {
+        swiping.current = false;
+      }}
+      configureGestureHandler={(pan) => pan.withTestId('side menu swipe')}
       drawerType="front"
       drawerStyle={styles.drawer}
       overlayAccessibilityLabel="Dismiss menu"
