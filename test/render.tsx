@@ -1,17 +1,21 @@
-import { render } from '@testing-library/react-native';
+import { render, type RenderResult } from '@testing-library/react-native';
 
 import { SharedPrefs } from '../src/managers/shared_preferences';
 import { StrikeThumbnails } from '../src/managers/strike_thumbnails';
 import { main } from '../src/main';
 import { closeRoute, navigatorKey } from '../src/navigation';
 
+let running: RenderResult | null = null;
+
 /** Starts the app as a new process would, over whatever the fake store holds. */
 export async function startApp() {
+  // The app started before has gone with its process: two roots would share one navigator.
+  running?.unmount();
   SharedPrefs.close();
   StrikeThumbnails.clear();
   const App = main();
-  const screen = render(<App />);
-  return screen;
+  running = render(<App />);
+  return running;
 }
 
 /** Closes the screen on top, as its Back button would. */

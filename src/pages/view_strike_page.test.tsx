@@ -93,7 +93,7 @@ describe('a heart set in the viewer', () => {
 describe('the strike viewer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    jest.runOnlyPendingTimers();
+    act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
   });
 

@@ -44,7 +44,7 @@ beforeEach(() => {
   resetCatalogue();
 });
 afterEach(() => {
-  jest.runOnlyPendingTimers();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 

@@ -49,8 +49,10 @@ async function openPlayer(id = VIDEO) {
   });
   await screen.findByText('Punch');
   // What the card does before it opens the player.
-  if (AppManager.musicFlag) MusicManager.pause();
-  AppManager.videoPlayerOpen = true;
+  act(() => {
+    if (AppManager.musicFlag) MusicManager.pause();
+    AppManager.videoPlayerOpen = true;
+  });
   const backs = jest.spyOn(BackHandler, 'addEventListener');
   await act(async () => {
     void openRoute('/youtube_player_page', { id });

@@ -50,7 +50,7 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => {
-  jest.runOnlyPendingTimers();
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
