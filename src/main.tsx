@@ -6,6 +6,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useState,
 } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -42,13 +43,12 @@ const theme: Theme = {
 const Stack = createNativeStackNavigator<RouteParams>();
 
 /**
- * A screen that appears while a navigation is settling keeps input ended for the settle time from
- * its own first draw: on a slow phone the draw itself can outlast the gate.
+ * A screen that has just been opened keeps input ended for the settle time from its own first
+ * draw: on a slow phone the draw itself can outlast the gate. A layout effect, so that no tap
+ * queued behind the draw is handled first.
  */
 function SettleWhenShown({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    if (!navigationGate.isOpen()) navigationGate.close();
-  }, []);
+  useLayoutEffect(() => navigationGate.screenShown(), []);
   return children;
 }
 

@@ -36,7 +36,7 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
       resolve();
       return;
     }
-    navigationGate.close();
+    navigationGate.closeForOpening();
     const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
     let pushedKey: string | undefined;
     const unsubscribe = nav.addListener('state', () => {

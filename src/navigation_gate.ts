@@ -10,6 +10,8 @@
 const DEFAULT_SETTLE_MS = 450;
 
 let closedUntil = 0;
+/** A screen has been opened and has not drawn yet. */
+let opening = false;
 
 export const navigationGate = {
   /** How long input stays ended after a navigation or a dropped tap. Tests may set it. */
@@ -28,6 +30,22 @@ export const navigationGate = {
     closedUntil = Math.max(closedUntil, navigationGate.now() + navigationGate.settleMs);
   },
 
+  /** A navigation that opens a screen starts: input ends until that screen has drawn and settled. */
+  closeForOpening(): void {
+    opening = true;
+    navigationGate.close();
+  },
+
+  /**
+   * The screen being opened has drawn: input stays ended for the settle time from now, even
+   * when the draw took longer than that and the gate had opened meanwhile.
+   */
+  screenShown(): void {
+    if (!opening) return;
+    opening = false;
+    closedUntil = Math.max(closedUntil, navigationGate.now() + navigationGate.settleMs);
+  },
+
   /** A tap was dropped while the gate was closed: the burst goes on. */
   extend(): void {
     closedUntil = navigationGate.now() + navigationGate.settleMs;
@@ -36,6 +54,7 @@ export const navigationGate = {
   /** Opens the gate at once (tests, and a fresh app shell). */
   reset(): void {
     closedUntil = 0;
+    opening = false;
     navigationGate.settleMs = DEFAULT_SETTLE_MS;
     navigationGate.now = () => Date.now();
   },
