@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from './lib.mjs';
+import { openApp, settled } from './lib.mjs';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -46,6 +46,8 @@ test('reminder settings: set from the side menu, kept across a reload, scheduled
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('button', { name: 'Reminder', exact: true }).click();
     await page.getByText('Daily Reminder', { exact: true }).waitFor();
+    // Taps stay ended for a moment from the screen's first draw.
+    await settled(page);
     assert.equal(new URL(page.url()).pathname, '/reminder_page');
 
     const fresh = await screenState(page);
