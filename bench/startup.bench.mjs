@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
-import { serve } from '../scripts/serve_web.mjs';
+import { serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,17 +24,26 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 
 const CPU_SLOWDOWN = 4;
 const out = path.join(os.tmpdir(), `korvath-bench-${process.getuid?.() ?? 'user'}`);
 const builds = {
-  app: { project: root, dir: path.join(out, 'app') },
+  app: { project: root, dir: path.join(out, 'app'), env: WEB_EXPORT_ENV },
   blank: { project: path.join(here, 'blank'), dir: path.join(out, 'blank') },
-  home: { project: path.join(here, 'home_only'), dir: path.join(out, 'home_only') },
+  home: {
+    project: path.join(here, 'home_only'),
+    dir: path.join(out, 'home_only'),
+    env: WEB_EXPORT_ENV,
+  },
 };
 
-function exportWeb({ project, dir }) {
+// The app is exported as every build of it is (tree shaken); the blank app as Expo makes it.
+function exportWeb({ project, dir, env = {} }) {
   rmSync(dir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir],
-    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env, CI: '1' },
+    },
   );
   if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
 }

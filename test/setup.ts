@@ -49,6 +49,7 @@ jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
 jest.mock('../src/platform/http', () => require('./fakes/http'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/network_image', () => require('./fakes/network_image'));
+jest.mock('../src/platform/idle', () => require('./fakes/idle'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);

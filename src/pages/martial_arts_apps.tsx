@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { AppText } from '../widgets/app_text';
 import { AppPressable } from '../widgets/pressable';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { AppIcon } from '../widgets/app_icon';
 
 const CARD_GAP = 13;
 
@@ -40,7 +40,7 @@ export function appItemWidget(
             {title}
           </AppText>
           <View style={styles.downloads}>
-            <Ionicons name="download" size={15} color={colors.grey} />
+            <AppIcon name="download" size={15} color={colors.grey} />
             <AppText style={styles.grey}>{downloads} Downloads</AppText>
           </View>
         </View>

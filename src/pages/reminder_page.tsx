@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { MusicButton } from '../widgets/music_button';
 import { TimePickerHost } from '../widgets/time_picker_dialog';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
+import { AppIcon } from '../widgets/app_icon';
 
 /** A time of day on the 12-hour clock: 0:00 → "12:00 AM", 13:05 → "1:05 PM". */
 export function getScheduleTime(hour: number, minute: number): string {
@@ -114,7 +114,7 @@ export function ReminderPage() {
           style={styles.dayCheck}
         >
           <View style={[styles.box, day.flag ? styles.boxTicked : styles.boxEmpty]}>
-            {day.flag && <Ionicons name="checkmark" size={20} color="white" />}
+            {day.flag && <AppIcon name="checkmark" size={20} color="white" />}
           </View>
           <AppText style={styles.dayName}>{day.dayName}</AppText>
         </Pressable>

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../managers/app_manager';
 import { AppText } from './app_text';
 import { AppPressable } from './pressable';
+import { AppIcon, type AppIconName } from './app_icon';
 
 export type BottomItem = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: AppIconName;
   label: string;
 };
 
@@ -31,7 +31,7 @@ export function BottomBarItem({ icon, label, selected, onPress }: ItemProps) {
       onPress={onPress}
       style={styles.item}
     >
-      <Ionicons name={icon} size={selected ? 24 : 22} color={color} />
+      <AppIcon name={icon} size={selected ? 24 : 22} color={color} />
       <AppText style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>{label}</AppText>
     </AppPressable>
   );

@@ -1,7 +1,6 @@
 // app_manager builds these cards, so this module is loaded while app_manager is still loading:
 // it reads AppManager, MusicManager and the palette only while it draws or handles a tap (its
 // styles are made at the first draw), never at load time.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { openRoute } from '../navigation';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
 import { AppPressable } from './pressable';
+import { AppIcon } from './app_icon';
 
 export type YoutubeItemProps = {
   videoId: string;
@@ -104,7 +104,7 @@ export function YoutubeItemWidget({
           )}
           {picture === 'loading' && <ActivityIndicator color={colors.accent} />}
           {picture === 'failed' && (
-            <Ionicons name="image" size={48} color={colors.white} testID="thumbnail missing" />
+            <AppIcon name="image" size={48} color={colors.white} testID="thumbnail missing" />
           )}
           {durationLabel !== '' && (
             <View style={styles.durationBox}>
