@@ -109,9 +109,11 @@ export function main(): ComponentType {
     // never hold start-up back.
     useEffect(() => {
       if (state !== 'open' || cloudStarted) return;
-      cloudStarted = true;
-      AppManager.intiFirebase(() => {});
-      return idle.whenIdle(() => void preloadScreens());
+      return idle.whenIdle(() => {
+        cloudStarted = true;
+        AppManager.intiFirebase(() => {});
+        void preloadScreens();
+      });
     }, [state]);
 
     const follow = useCallback((attempt: Promise<void>) => {
