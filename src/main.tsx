@@ -1,6 +1,13 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,9 +23,11 @@ import { notifications } from './platform/notifications';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/system_bars';
 import { navigatorKey } from './navigation';
+import { navigationGate } from './navigation_gate';
 import { linking, type RouteParams, routeNames, routeTable } from './routes';
 import { AppText } from './widgets/app_text';
 import { GestureRoot } from './widgets/gesture_root';
+import { ToastHost } from './widgets/toast';
 
 const font = { fontFamily: appData.appFont };
 const theme: Theme = {
@@ -34,6 +43,17 @@ const theme: Theme = {
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
+/**
+ * A screen that appears while a navigation is settling keeps input ended for the settle time from
+ * its own first draw: on a slow phone the draw itself can outlast the gate.
+ */
+function SettleWhenShown({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    if (!navigationGate.isOpen()) navigationGate.close();
+  }, []);
+  return children;
+}
+
 function AppShell() {
   return (
     <NavigationContainer
@@ -47,7 +67,9 @@ function AppShell() {
         screenOptions={{ headerShown: false, contentStyle: styles.screen }}
         screenLayout={({ children }) => (
           // A screen loaded on demand shows the empty screen colour until it has arrived.
-          <Suspense fallback={<View style={styles.screen} />}>{children}</Suspense>
+          <Suspense fallback={<View style={styles.screen} />}>
+            <SettleWhenShown>{children}</SettleWhenShown>
+          </Suspense>
         )}
       >
         {routeNames.map((name) => (
@@ -144,6 +166,7 @@ export function main(): ComponentType {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
           {state === 'open' && <AppShell />}
+          {state === 'open' && <ToastHost />}
           {state === 'opening' && <View style={styles.screen} />}
           {state === 'failed' && <StoreErrorScreen onRetry={retry} />}
         </SafeAreaProvider>

@@ -61,6 +61,25 @@ describe('a tap that opens or closes a screen ends input until the change has se
     expect(routeNames()?.at(-1)).toBe('/view_strike_page');
   });
 
+  it('a screen slow to draw keeps input ended for the settle time from its first draw', async () => {
+    await home();
+    await tap('Strikes');
+    later(1000);
+    // The first close starts the navigation; the list then takes 400 ms to draw.
+    const close = navigationGate.close;
+    let slowDraw = true;
+    navigationGate.close = () => {
+      close();
+      if (slowDraw) later(400);
+      slowDraw = false;
+    };
+    await tap('Punch');
+    navigationGate.close = close;
+    later(300);
+    await tap('Straight Lead');
+    expect(routeNames()).toEqual(['/', '/categories_list_page', '/strikes_list_page']);
+  });
+
   it('a double tap on Back closes one screen', async () => {
     await home();
     await tap('Strikes');
