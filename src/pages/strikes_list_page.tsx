@@ -63,6 +63,12 @@ type EntryProps = {
   onOpen: (strike: StrikeClass) => void;
 };
 
+/** The heart's change: on the strike object, which the entry draws from, and in the store. */
+function flipFavorite(strike: StrikeClass): void {
+  strike.favorite = !strike.favorite;
+  AppManager.saveStrike(strike);
+}
+
 /**
  * One strike's entry: the heading of its level where one is due, then its card. Redraws only
  * when what it shows changes; a heart tap redraws this entry alone, which shows all the tap
@@ -93,8 +99,7 @@ const StrikeEntry = memo(
             checked={favorite}
             color={favorite ? colors.heart : colors.white}
             onPress={() => {
-              strike.favorite = !strike.favorite;
-              AppManager.saveStrike(strike);
+              flipFavorite(strike);
               redraw();
             }}
           />

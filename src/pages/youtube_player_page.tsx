@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -34,6 +33,7 @@ import { AppText } from '../widgets/app_text';
 import { IconButton } from '../widgets/icon_button';
 import { AppPressable } from '../widgets/pressable';
 import { shareText } from '../widgets/share_text';
+import { AppIcon } from '../widgets/app_icon';
 
 /** The rows over the video hide this long after the last touch. */
 export const ROWS_HIDE_MS = 3000;
@@ -219,7 +219,7 @@ function PlayerScreen({ videoId }: { videoId: string }) {
               />
               <AppText style={styles.time}>{durationText}</AppText>
               <AppPressable label="YouTube" onPress={openInYoutube} style={styles.youtube}>
-                <Ionicons name="logo-youtube" size={25} color={colors.white} />
+                <AppIcon name="logo-youtube" size={25} color={colors.white} />
                 <AppText style={styles.youtubeLabel}>YouTube</AppText>
               </AppPressable>
             </View>
