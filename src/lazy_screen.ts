@@ -70,9 +70,14 @@ export function isLazyScreen(screen: unknown): screen is LazyScreen {
 /** The lazy screens by route name, filled by the route table. */
 export const lazyScreens = new Map<string, LazyScreen>();
 
-/** Fetches every screen not yet loaded, one after another; failures are left for the open. */
-export async function preloadScreens(): Promise<void> {
+/**
+ * Gets every screen not yet loaded ready, one at a time, each in an idle moment of its own;
+ * failures are left for the open to report.
+ */
+export async function preloadScreens(nextIdle: () => Promise<void>): Promise<void> {
   for (const screen of lazyScreens.values()) {
-    if (!screen.loaded) await screen.load().catch(() => undefined);
+    if (screen.loaded) continue;
+    await nextIdle();
+    await screen.load().catch(() => undefined);
   }
 }

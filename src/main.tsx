@@ -134,7 +134,7 @@ export function main(): ComponentType {
       return idle.whenIdle(() => {
         cloudStarted = true;
         AppManager.intiFirebase(() => {});
-        void preloadScreens();
+        void preloadScreens(() => new Promise((go) => idle.whenIdle(go)));
       });
     }, [state]);
 

@@ -3,10 +3,10 @@
  * the screen it builds, and so its web address. Everything else about routes (the param
  * types, the app shell's screens, the browser's addresses) is read from this one table.
  *
- * To add a route, add one line:
- * `'/name': { screen: lazyScreen(() => screens().then((m) => m.NamePage)),
+ * To add a route, add its screen to pages/screens.ts and one line here:
+ * `'/name': { screen: lazyScreen(() => screens().then((m) => m.pages.NamePage())),
  * args: withArgs<NameMap>() }` (or `args: noArgs`). Every screen but the home screen is loaded
- * so, on first use: on the web its code is a chunk of its own, out of the start-up bundle.
+ * so, on first use: on the web their code is one chunk, out of the start-up bundle.
  *
  * Screens never import this file for anything but types: opening and closing screens is in
  * navigation.ts.
@@ -51,31 +51,31 @@ type RouteEntry = { screen: ComponentType; args: ArgsSpec<unknown> };
 export const routeTable = {
   '/': { screen: HomePage, args: noArgs },
   '/warm_up_page': {
-    screen: lazyScreen(() => screens().then((m) => m.WarmUpPage)),
+    screen: lazyScreen(() => screens().then((m) => m.pages.WarmUpPage())),
     args: noArgs,
   },
   '/categories_list_page': {
-    screen: lazyScreen(() => screens().then((m) => m.CategoriesListPage)),
+    screen: lazyScreen(() => screens().then((m) => m.pages.CategoriesListPage())),
     args: noArgs,
   },
   '/strikes_list_page': {
-    screen: lazyScreen(() => screens().then((m) => m.StrikesListPage)),
+    screen: lazyScreen(() => screens().then((m) => m.pages.StrikesListPage())),
     args: withArgs<CategoryMap>(),
   },
   '/view_strike_page': {
-    screen: lazyScreen(() => screens().then((m) => m.ViewStrikePage)),
+    screen: lazyScreen(() => screens().then((m) => m.pages.ViewStrikePage())),
     args: withArgs<StrikeMap>(),
   },
   '/youtube_player_page': {
-    screen: lazyScreen(() => screens().then((m) => m.YoutubePlayerPage)),
+    screen: lazyScreen(() => screens().then((m) => m.pages.YoutubePlayerPage())),
     args: withArgs<VideoMap>(),
   },
   '/reminder_page': {
-    screen: lazyScreen(() => screens().then((m) => m.ReminderPage)),
+    screen: lazyScreen(() => screens().then((m) => m.pages.ReminderPage())),
     args: noArgs,
   },
   '/martial_arts_apps': {
-    screen: lazyScreen(() => screens().then((m) => m.MartialArtsAppsPage)),
+    screen: lazyScreen(() => screens().then((m) => m.pages.MartialArtsAppsPage())),
     args: noArgs,
   },
 } satisfies Record<`/${string}`, RouteEntry>;

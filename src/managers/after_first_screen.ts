@@ -1,7 +1,8 @@
 import { idle } from '../platform/idle';
 
-// Long enough for the first screen to be drawn and answer, short enough that the pictures and
-// the music still come soon on a browser that is never idle.
+// The first screen's first moments belong to the user's first taps; after them, the work waits
+// for an idle moment, but not for ever on a browser that is never idle.
+const NOT_BEFORE_MS = 400;
 const LATEST_MS = 1500;
 
 let firstIdle: Promise<void> | null = null;
@@ -12,7 +13,7 @@ let firstIdle: Promise<void> | null = null;
  */
 export function afterFirstScreen(): Promise<void> {
   firstIdle ??= new Promise<void>((go) => {
-    idle.whenIdle(go, LATEST_MS);
+    idle.whenIdle(go, { notBeforeMs: NOT_BEFORE_MS, timeoutMs: LATEST_MS });
   });
   return firstIdle;
 }

@@ -1,16 +1,19 @@
 import { InteractionManager } from 'react-native';
 
+export type IdleOptions = { notBeforeMs?: number; timeoutMs?: number };
+
 export type IdlePort = {
   /**
-   * Runs the task once the app has nothing else to do (on the web when the browser is idle,
-   * at the latest after timeoutMs). Returns a function that cancels it.
+   * Runs the task once the app has nothing else to do: on the web when the browser is idle, no
+   * sooner than `notBeforeMs` and at the latest `timeoutMs` after that. Returns a function that
+   * cancels it.
    */
-  whenIdle(task: () => void, timeoutMs?: number): () => void;
+  whenIdle(task: () => void, options?: IdleOptions): () => void;
 };
 
 export const idle = {
   // Phones: once running animations and touches have finished.
-  whenIdle(task: () => void, _timeoutMs?: number) {
+  whenIdle(task: () => void, _options?: IdleOptions) {
     const handle = InteractionManager.runAfterInteractions(task);
     return () => handle.cancel();
   },
