@@ -2,11 +2,14 @@ import { render } from '@testing-library/react-native';
 
 import { SharedPrefs } from '../src/managers/shared_preferences';
 import { StrikeThumbnails } from '../src/managers/strike_thumbnails';
+import { preloadScreens } from '../src/lazy_screen';
 import { main } from '../src/main';
 import { closeRoute, navigatorKey } from '../src/navigation';
 
 /** Starts the app as a new process would, over whatever the fake store holds. */
 export async function startApp() {
+  // The screens' modules are loaded before the clock of a test's first wait starts.
+  await preloadScreens(async () => {});
   SharedPrefs.close();
   StrikeThumbnails.clear();
   const App = main();
