@@ -145,12 +145,18 @@ async function startUp(page, baseUrl, kind) {
 const shown = (page, role, name) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
+// A tap within this long of the last navigation is dropped on purpose (the app's tap gate), so
+// the steps wait it out rather than depend on the app being slow.
+const SETTLE_MS = 500;
+
 async function openKickList(page) {
+  await page.waitForTimeout(SETTLE_MS);
   await shown(page, 'button', 'Kick').click();
   await shown(page, 'heading', 'Kick').waitFor();
 }
 
 async function backToCategories(page) {
+  await page.waitForTimeout(SETTLE_MS);
   await shown(page, 'button', 'Back').click();
   await page.waitForURL((url) => url.pathname === '/categories_list_page');
   await shown(page, 'button', 'Kick').waitFor();

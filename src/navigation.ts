@@ -67,7 +67,6 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
     screen.load().then(
       () => {
         fetching = false;
-        navigationGate.close();
         push();
       },
       (e: unknown) => {

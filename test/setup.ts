@@ -4,6 +4,7 @@ import { resetAudio } from './fakes/audio';
 import { resetCloud } from './fakes/cloud';
 import { resetDevice } from './fakes/device';
 import { resetFiles } from './fakes/files';
+import { resetFonts } from './fakes/fonts';
 import { resetHttp } from './fakes/http';
 import { resetLog } from './fakes/log';
 import { resetNetworkImage } from './fakes/network_image';
@@ -65,6 +66,7 @@ jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unkno
 
 beforeEach(() => {
   resetFiles();
+  resetFonts();
   resetThumbnails();
   resetStorage();
   resetLog();
