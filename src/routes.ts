@@ -78,6 +78,10 @@ export const routeTable = {
     screen: lazyScreen(() => screens().then((m) => m.pages.MartialArtsAppsPage())),
     args: noArgs,
   },
+  '/drill_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.DrillPage())),
+    args: withArgs<CategoryMap>(),
+  },
 } satisfies Record<`/${string}`, RouteEntry>;
 
 export type RouteName = keyof typeof routeTable;

@@ -8,6 +8,7 @@
 // arrives, so that getting ready ahead of time is a few short tasks rather than one long one.
 type Pages = {
   CategoriesListPage: typeof import('./categories_list_page').CategoriesListPage;
+  DrillPage: typeof import('./drill_page').DrillPage;
   MartialArtsAppsPage: typeof import('./martial_arts_apps').MartialArtsAppsPage;
   ReminderPage: typeof import('./reminder_page').ReminderPage;
   StrikesListPage: typeof import('./strikes_list_page').StrikesListPage;
@@ -18,6 +19,7 @@ type Pages = {
 
 export const pages: { [P in keyof Pages]: () => Pages[P] } = {
   CategoriesListPage: () => require('./categories_list_page').CategoriesListPage,
+  DrillPage: () => require('./drill_page').DrillPage,
   MartialArtsAppsPage: () => require('./martial_arts_apps').MartialArtsAppsPage,
   ReminderPage: () => require('./reminder_page').ReminderPage,
   StrikesListPage: () => require('./strikes_list_page').StrikesListPage,

@@ -147,6 +147,11 @@ export function StrikesListPage() {
 
   const openStrike = useCallback((strike: StrikeClass) => void navToStrike(strike), [navToStrike]);
 
+  const openDrill = useCallback(() => {
+    if (!category) return;
+    void openRoute('/drill_page', category).then(redraw);
+  }, [category, redraw]);
+
   if (!category) return <View style={styles.screen} />;
 
   const orgLang = AppManager.orgLangFlag === true;
@@ -183,7 +188,15 @@ export function StrikesListPage() {
           <TopBarBand />
           {strikes.map(strikeItemWidget)}
         </ScrollView>
-        <TopBar title={barTitle} end={<MusicButton onToggle={redraw} />} />
+        <TopBar
+          title={barTitle}
+          end={
+            <View style={styles.barEnd}>
+              <IconButton icon="stopwatch-outline" label="Drill" onPress={openDrill} />
+              <MusicButton onToggle={redraw} />
+            </View>
+          }
+        />
       </View>
     </DrawerWidget>
   );
@@ -191,6 +204,7 @@ export function StrikesListPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  barEnd: { flexDirection: 'row' },
   beginner: { fontSize: 24, fontWeight: 'bold', marginLeft: 15, marginBottom: 15 },
   advanced: { fontSize: 24, fontWeight: 'bold', margin: 15 },
   card: {
