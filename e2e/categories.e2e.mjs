@@ -31,7 +31,7 @@ test('strikes: categories from the home carousel, a category and back, sibling a
   try {
     // "Strikes" is the carousel's second page.
     await shown(page, 'tab', 'Page 2').click();
-    await shown(page, 'button', 'Strikes').click();
+    await shown(page, 'button', /^Strikes, /).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
     await shown(page, 'button', 'Punch').waitFor();
     await assertTilesInOrder(page);

@@ -26,8 +26,11 @@ async function dotBecomes(page, n) {
   );
 }
 
-/** The title of the carousel page in the centre: the one page button not hidden from readers. */
-const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes)$/ });
+/** The carousel page in the centre: the one page button not hidden from readers. */
+const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes), / });
+
+/** A carousel page's button: its name starts with the title, then the subtitle follows. */
+const pageButton = (page, title) => page.getByRole('button', { name: new RegExp(`^${title}, `) });
 
 const musicSwitch = (page) => page.getByRole('switch', { name: 'Music' });
 
@@ -48,7 +51,10 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     // A swipe to the left brings the next page, "Strikes", to the centre.
     await swipe(page, { x: 330, y }, { x: 90, y });
     await dotBecomes(page, 2);
-    assert.equal(await centrePage(page).getAttribute('aria-label'), 'Strikes');
+    assert.equal(
+      await centrePage(page).getAttribute('aria-label'),
+      'Strikes, Korvath Official Strikes Tutorial Offline & Online Videos',
+    );
     assert.equal(new URL(page.url()).pathname, '/', 'a swipe does not open the page');
 
     // From "Strikes", the first dot is one page back; from "Warm Up" the third is one back too.
@@ -67,7 +73,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await swipe(page, { x: 90, y }, { x: 330, y });
     await dotBecomes(page, 2);
     await page.waitForTimeout(200);
-    await page.getByRole('button', { name: 'Strikes', exact: true }).click();
+    await pageButton(page, 'Strikes').click();
     await page.waitForURL(/\/categories_list_page$/);
     await page.getByRole('heading').getByText('Strikes', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();

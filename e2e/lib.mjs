@@ -1,6 +1,7 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -108,5 +109,62 @@ export async function swipe(page, from, to, steps = 8) {
     await send('mouseReleased', to.x, to.y, steps + 1);
   } finally {
     await cdp.detach();
+  }
+}
+
+const AXE_SCRIPT = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+
+/**
+ * Runs axe-core over the page as it stands and returns its violations, each cut down to what a
+ * failure message needs: rule, impact, help and where (selector, name, contrast figures).
+ * Screens below the one in view stay in the page but are display: none or aria-hidden, which
+ * axe leaves out by itself.
+ */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const result = await page.evaluate(async () => {
+    // The reader of the whole document, not of a part: landmarks are judged on the whole.
+    const r = await window.axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 120),
+        message: n.failureSummary?.split('\n').slice(1, 2).join(' ').trim(),
+      })),
+    }));
+  });
+  return result;
+}
+
+/** One line per offending element: "rule (impact): selector — html — what is wrong". */
+export function formatViolations(violations) {
+  return violations
+    .flatMap((v) =>
+      v.nodes.map((n) => `  ${v.id} (${v.impact}): ${n.target} — ${n.html} — ${n.message ?? ''}`),
+    )
+    .join('\n');
+}
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Fails when axe-core finds a serious or critical violation on the screen in view; lesser ones
+ * are printed as warnings. Call it once per screen a journey shows:
+ * `await expectNoAxeViolations(page, 'reminder')`.
+ */
+export async function expectNoAxeViolations(page, screen) {
+  const violations = await axeViolations(page);
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact));
+  const minor = violations.filter((v) => !BLOCKING.has(v.impact));
+  if (minor.length) console.warn(`axe on ${screen}, minor:\n${formatViolations(minor)}`);
+  if (blocking.length) {
+    throw new Error(
+      `axe on ${screen}: serious or critical violations\n${formatViolations(blocking)}`,
+    );
   }
 }

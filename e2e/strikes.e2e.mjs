@@ -10,7 +10,7 @@ const shown = (page, role, name) =>
 async function openKicks(page) {
   // "Strikes" is the carousel's second page.
   await shown(page, 'tab', 'Page 2').click();
-  await shown(page, 'button', 'Strikes').click();
+  await shown(page, 'button', /^Strikes, /).click();
   await page.waitForURL(`${BASE_URL}/categories_list_page`);
   await shown(page, 'button', 'Kick').click();
   await page.waitForURL(`${BASE_URL}/strikes_list_page`);

@@ -31,11 +31,11 @@ import { type MediaModule, mediaModule } from '../data/media';
 import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../routes';
-import { AppText } from '../widgets/app_text';
+import { AppText, WordBreak } from '../widgets/app_text';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
-import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
 const PAGE_FRACTION = 0.7;
@@ -153,23 +153,25 @@ export function HomePage() {
           }
           end={<MusicButton onToggle={redraw} />}
         />
-        <TopBarBand />
-        <HomeCarousel pages={pages} carouselRef={carouselRef} onPageChange={setCurrentPage} />
-        <View style={styles.space} />
-        <View accessibilityRole="tablist" style={styles.dots}>
-          {pages.map((_, i) => (
-            <Pressable
-              key={i}
-              accessibilityRole="tab"
-              accessibilityLabel={`Page ${i + 1}`}
-              aria-selected={i === currentPage}
-              hitSlop={6}
-              onPress={() => moveTo(i)}
-              style={[styles.dot, i === currentPage && styles.dotCurrent]}
-            />
-          ))}
-        </View>
-        <View style={[styles.space, { marginBottom: insets.bottom }]} />
+        <ScreenBody>
+          <TopBarBand />
+          <HomeCarousel pages={pages} carouselRef={carouselRef} onPageChange={setCurrentPage} />
+          <View style={styles.space} />
+          <View accessibilityRole="tablist" style={styles.dots}>
+            {pages.map((_, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="tab"
+                accessibilityLabel={`Page ${i + 1}`}
+                aria-selected={i === currentPage}
+                hitSlop={6}
+                onPress={() => moveTo(i)}
+                style={[styles.dot, i === currentPage && styles.dotCurrent]}
+              />
+            ))}
+          </View>
+          <View style={[styles.space, { marginBottom: insets.bottom }]} />
+        </ScreenBody>
       </View>
     </DrawerWidget>
   );
@@ -298,6 +300,11 @@ function loadedAspect(event: unknown): number | null {
   return width > 0 && height > 0 ? width / height : null;
 }
 
+/** A section page's name: its title, then all the subtitle it shows, on one line. */
+function sectionPageLabel(title: string, subtitle: string): string {
+  return `${title}, ${subtitle.replace(/\s+/g, ' ').trim()}`;
+}
+
 function SectionPage({
   subtitle,
   image,
@@ -315,7 +322,7 @@ function SectionPage({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={sectionPageLabel(title, subtitle)}
       android_ripple={ripple}
       onPressIn={(e) => {
         pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
@@ -336,6 +343,7 @@ function SectionPage({
       <View pointerEvents="none" style={styles.overlay}>
         <View style={styles.titleBand}>
           <AppText style={styles.title}>{title}</AppText>
+          <WordBreak />
         </View>
       </View>
       <View pointerEvents="none" style={styles.overlay}>

@@ -11,6 +11,8 @@ import { AppText } from '../widgets/app_text';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 
 const CARD_GAP = 13;
+// The lightest step above CSS grey (#808080, 4.49 : 1 on the card) that reaches 4.5 : 1.
+const LINE_GREY = '#818181';
 
 function openStorePage(storeId: string): void {
   // Failures end in the error log inside launchUrl; the screen stays as it is.
@@ -46,7 +48,7 @@ export function appItemWidget(
             {title}
           </AppText>
           <View style={styles.downloads}>
-            <Ionicons name="download" size={15} color="grey" />
+            <Ionicons name="download" size={15} color={LINE_GREY} />
             <AppText style={styles.grey}>{downloads} Downloads</AppText>
           </View>
         </View>
@@ -70,13 +72,13 @@ export function MartialArtsAppsPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={{ paddingBottom: CARD_GAP + insets.bottom }}>
+      <TopBar title="Martial Arts" />
+      <ScrollView role="main" contentContainerStyle={{ paddingBottom: CARD_GAP + insets.bottom }}>
         <TopBarBand />
         {martialArtsApps.map((a) =>
           appItemWidget(a.picture, a.title, a.originLine, a.downloads, a.storeId),
         )}
       </ScrollView>
-      <TopBar title="Martial Arts" />
     </View>
   );
 }
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
   heading: { flex: 1, marginLeft: 8 },
   title: { fontSize: 18, fontWeight: 'bold' },
   downloads: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 5 },
-  grey: { color: 'grey', fontSize: 14 },
+  grey: { color: LINE_GREY, fontSize: 14 },
   install: {
     backgroundColor: colors.accent,
     borderRadius: 4,
@@ -105,6 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     marginLeft: 8,
   },
-  installText: { fontSize: 15 },
+  // Bold and large: white on the accent reaches the 3 : 1 of large text, not the 4.5 : 1 of small.
+  installText: { fontSize: 19, fontWeight: 'bold' },
   origin: { marginTop: 10, textAlign: 'left' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppManager, colors } from '../managers/app_manager';
 import { useRouteArgs } from '../routes';
-import { TopBar } from '../widgets/top_bar';
+import { ScreenBody, TopBar } from '../widgets/top_bar';
 
 export function ViewStrikePage() {
   const strike = useRouteArgs('/view_strike_page');
@@ -11,6 +11,7 @@ export function ViewStrikePage() {
   return (
     <View style={styles.screen}>
       <TopBar title={title} />
+      <ScreenBody />
     </View>
   );
 }

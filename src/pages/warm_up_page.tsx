@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../managers/app_manager';
-import { TopBar } from '../widgets/top_bar';
+import { ScreenBody, TopBar } from '../widgets/top_bar';
 
 export function WarmUpPage() {
   return (
     <View style={styles.screen}>
       <TopBar title="Warm Up" />
+      <ScreenBody />
     </View>
   );
 }
