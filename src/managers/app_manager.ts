@@ -112,12 +112,47 @@ function errorText(e: unknown): string {
 
 const palette = new AppManager();
 
-/** The palette as style colours, for StyleSheets. */
+/** A colour given as an ARGB number, at an opacity, as a style colour. */
+const shade = (argb: number, opacity: number) => argbToColor(withOpacity(argb, opacity));
+
+const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
+
+/**
+ * The palette as style colours, for StyleSheets, with the few fixed tones and overlays the
+ * screens draw in. Screens and widgets take every colour from here and spell none.
+ */
 export const colors = {
   screen: argbToColor(palette.screenColor),
   bar: argbToColor(palette.barColor),
   accent: argbToColor(palette.accentColor),
   panel: argbToColor(palette.panelColor),
-  panelFaint: argbToColor(withOpacity(palette.panelColor, 0.3)),
+  panelFaint: shade(palette.panelColor, 0.3),
   card: argbToColor(palette.cardColor),
+
+  /** Text and icons. */
+  white: argbToColor(WHITE),
+  black: argbToColor(BLACK),
+  /** Black overlays over pictures and screens, by opacity in per cent. */
+  black54: shade(BLACK, 0.54),
+  black60: shade(BLACK, 0.6),
+  black70: shade(BLACK, 0.7),
+  black85: shade(BLACK, 0.85),
+  /** Secondary text and switched-off tracks. */
+  grey: argbToColor(0xff808080),
+  /** The side menu's separator lines. */
+  separator: argbToColor(0xff767676),
+  /** The music button while the music plays. */
+  musicOn: argbToColor(0xff1e90ff),
+  /** A marked favourite's heart. */
+  heart: argbToColor(0xffff0000),
+  /** Tap feedback: the Android ripple, and the tint of a pressed row elsewhere. */
+  ripple: shade(WHITE, 0.2),
+  pressedTint: shade(WHITE, 0.12),
+  /** The side menu entries' icons, in the material tones. */
+  menuGreen: argbToColor(0xff4caf50),
+  menuDeepOrange: argbToColor(0xffff5722),
+  menuAmber: argbToColor(0xffffc107),
+  menuIndigo: argbToColor(0xff3f51b5),
+  menuBlueGrey: argbToColor(0xff607d8b),
 } as const;
