@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { drag, openApp, swipe, VIEWPORT } from './lib.mjs';
+import { drag, expectNoAxeViolations, openApp, swipe, VIEWPORT } from './lib.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
 
@@ -40,6 +40,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await assert.doesNotReject(page.getByRole('heading').getByText('Korvath').waitFor());
     assert.equal(await currentDot(page), 1);
     await page.screenshot({ path: `${SHOTS}/home.png` });
+    await expectNoAxeViolations(page, 'home, "Warm Up" page');
 
     const y = VIEWPORT.height / 2;
     // The pages wrap: a swipe to the right from the first page shows "Coming Soon", and back.
@@ -56,6 +57,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
       'Strikes, Korvath Official Strikes Tutorial Offline & Online Videos',
     );
     assert.equal(new URL(page.url()).pathname, '/', 'a swipe does not open the page');
+    await expectNoAxeViolations(page, 'home, "Strikes" page');
 
     // From "Strikes", the first dot is one page back; from "Warm Up" the third is one back too.
     await page.getByRole('tab', { name: 'Page 1' }).click();
@@ -68,6 +70,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await page.waitForTimeout(400);
     assert.equal(await currentDot(page), 3);
     await page.screenshot({ path: `${SHOTS}/home_coming_soon.png` });
+    await expectNoAxeViolations(page, 'home, "Coming Soon" page');
 
     // A swipe to the right from "Coming Soon" comes back to "Strikes"; a tap opens its screen.
     await swipe(page, { x: 90, y }, { x: 330, y });
@@ -76,6 +79,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await pageButton(page, 'Strikes').click();
     await page.waitForURL(/\/categories_list_page$/);
     await page.getByRole('heading').getByText('Strikes', { exact: true }).waitFor();
+    await expectNoAxeViolations(page, 'categories');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL((url) => url.pathname === '/');
     assert.equal(await currentDot(page), 2);
@@ -164,6 +168,7 @@ test('home: the side menu opens by its button and by an edge swipe', async () =>
     }
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/home_menu.png` });
+    await expectNoAxeViolations(page, 'side menu');
     await closeButton.click();
     await closeButton.waitFor({ state: 'hidden' });
 

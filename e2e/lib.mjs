@@ -153,18 +153,18 @@ export function formatViolations(violations) {
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Fails when axe-core finds a serious or critical violation on the screen in view; lesser ones
- * are printed as warnings. Call it once per screen a journey shows:
- * `await expectNoAxeViolations(page, 'reminder')`.
+ * Fails when axe-core finds a serious or critical violation on the screen in view (with
+ * `strict`, a violation of any impact); the rest are printed as warnings. Call it once per
+ * screen a journey shows, after its animations: `await expectNoAxeViolations(page, 'reminder')`.
  */
-export async function expectNoAxeViolations(page, screen) {
+export async function expectNoAxeViolations(page, screen, { strict = false } = {}) {
   const violations = await axeViolations(page);
-  const blocking = violations.filter((v) => BLOCKING.has(v.impact));
-  const minor = violations.filter((v) => !BLOCKING.has(v.impact));
+  const failing = violations.filter((v) => strict || BLOCKING.has(v.impact));
+  const minor = violations.filter((v) => !failing.includes(v));
   if (minor.length) console.warn(`axe on ${screen}, minor:\n${formatViolations(minor)}`);
-  if (blocking.length) {
+  if (failing.length) {
     throw new Error(
-      `axe on ${screen}: serious or critical violations\n${formatViolations(blocking)}`,
+      `axe on ${screen}: ${strict ? '' : 'serious or critical '}violations\n${formatViolations(failing)}`,
     );
   }
 }

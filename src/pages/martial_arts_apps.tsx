@@ -1,22 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
 import { martialArtsApps } from '../data/martial_arts_apps_data';
 import { shippedImage } from '../data/media';
-import { argbToColor, colors, withOpacity } from '../managers/app_manager';
+import { colors } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
-import { AppText } from '../widgets/app_text';
+import { AppText, WordBreak } from '../widgets/app_text';
+import { AppPressable } from '../widgets/pressable';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 
 const CARD_GAP = 13;
-// The lightest step above CSS grey (#808080, 4.49 : 1 on the card) that reaches 4.5 : 1.
-const LINE_GREY = '#818181';
 
 function openStorePage(storeId: string): void {
   // Failures end in the error log inside launchUrl; the screen stays as it is.
   void launchUrl(storeDetailsUrl(storeId));
+}
+
+/** A card's name: the title first, then the rest of what the card shows, in reading order. */
+function appCardLabel(title: string, downloads: string, originLine: string): string {
+  return `${title}, ${downloads} Downloads, Install, ${originLine}`;
 }
 
 /** One sibling app as a card; this app itself is drawn as an empty box. */
@@ -30,14 +34,13 @@ export function appItemWidget(
   if (storeId === appData.storeId) return <View key={storeId} />;
   const source = shippedImage('assets/images/' + picture);
   const open = () => openStorePage(storeId);
+  // The whole card is the one control: "Install" opens the same page and is only part of it.
   return (
-    <Pressable
+    <AppPressable
       key={storeId}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      android_ripple={rippleConfig}
+      label={appCardLabel(title, downloads, originLine)}
       onPress={open}
-      style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.row}>
         <View style={styles.picture}>
@@ -47,23 +50,20 @@ export function appItemWidget(
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>
+          <WordBreak />
           <View style={styles.downloads}>
-            <Ionicons name="download" size={15} color={LINE_GREY} />
+            <Ionicons name="download" size={15} color={colors.grey} />
             <AppText style={styles.grey}>{downloads} Downloads</AppText>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Install ${title}`}
-          onPress={open}
-          hitSlop={6}
-          style={({ pressed }) => [styles.install, pressed && styles.pressed]}
-        >
+        <WordBreak />
+        <View style={styles.install}>
           <AppText style={styles.installText}>Install</AppText>
-        </Pressable>
+        </View>
       </View>
+      <WordBreak />
       <AppText style={[styles.grey, styles.origin]}>{originLine}</AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -83,8 +83,6 @@ export function MartialArtsAppsPage() {
   );
 }
 
-const rippleConfig = { color: argbToColor(withOpacity(0xffffffff, 0.15)) };
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   card: {
@@ -93,13 +91,12 @@ const styles = StyleSheet.create({
     marginTop: CARD_GAP,
     padding: 10,
   },
-  pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60 },
   heading: { flex: 1, marginLeft: 8 },
   title: { fontSize: 18, fontWeight: 'bold' },
   downloads: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 5 },
-  grey: { color: LINE_GREY, fontSize: 14 },
+  grey: { color: colors.grey, fontSize: 14 },
   install: {
     backgroundColor: colors.accent,
     borderRadius: 4,
