@@ -168,3 +168,53 @@ export async function expectNoAxeViolations(page, screen, { strict = false } = {
     );
   }
 }
+
+/**
+ * The names of the controls that Tab reaches, in order, from the top of the page (or, with
+ * `fromFocus`, from the control that has the focus now) until the focus leaves the page or comes
+ * round again. A control's name is its aria-label, else its text. A control that keeps the
+ * focus over several presses (the parts of a time field) counts once.
+ */
+export async function tabOrder(page, { fromFocus = false, max = 80 } = {}) {
+  const step = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body || el.id === '__tab_start') return null;
+      window.__tabSeen ??= new Map();
+      if (!window.__tabSeen.has(el)) window.__tabSeen.set(el, window.__tabSeen.size);
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+      return { id: window.__tabSeen.get(el), name };
+    });
+  await page.evaluate(() => {
+    window.__tabSeen = new Map();
+    if (document.activeElement && document.activeElement !== document.body) return;
+  });
+  if (!fromFocus) {
+    // Tab starts after the element clicked last: start from a stop placed before everything.
+    await page.evaluate(() => {
+      const start = document.createElement('div');
+      start.id = '__tab_start';
+      start.tabIndex = -1;
+      document.body.prepend(start);
+      start.focus();
+    });
+  }
+  const stops = [];
+  try {
+    if (fromFocus) stops.push(await step());
+    for (let i = 0; i < max; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await step();
+      if (stop === null) break;
+      if (stop.id === stops.at(-1)?.id) continue;
+      if (stop.id === stops[0]?.id) break;
+      stops.push(stop);
+    }
+  } finally {
+    await page.evaluate(() => {
+      document.getElementById('__tab_start')?.remove();
+      delete window.__tabSeen;
+    });
+  }
+  return stops.map((s) => s.name);
+}

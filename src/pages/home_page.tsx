@@ -1,9 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import {
+  createContext,
   memo,
   type ReactElement,
+  type ReactNode,
   type RefObject,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -21,9 +24,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, type SharedValue, useAnimatedReaction } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { appData } from '../data/app_data';
 import { homeSetUp, type PlainRoute } from '../data/home_data';
@@ -270,9 +274,34 @@ const HomeCarousel = memo(function HomeCarousel({
 });
 
 const pageKey = (page: ReactElement, i: number) => String(page.key ?? i);
-const renderPage = ({ item }: { item: ReactElement }) => (
-  <View style={styles.pageSlot}>{item}</View>
-);
+const renderPage = ({
+  item,
+  relativeProgress,
+}: {
+  item: ReactElement;
+  relativeProgress: SharedValue<number>;
+}) => <PageSlot progress={relativeProgress}>{item}</PageSlot>;
+
+/**
+ * Whether a page is the one in the centre. The carousel hides the other pages from screen
+ * readers; they leave the keyboard's Tab order too, but still take a tap.
+ */
+const CentredPage = createContext(true);
+
+function PageSlot({ progress, children }: { progress: SharedValue<number>; children: ReactNode }) {
+  const [centred, setCentred] = useState(() => Math.abs(progress.value) < 0.5);
+  useAnimatedReaction(
+    () => Math.abs(progress.value) < 0.5,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setCentred, now);
+    },
+  );
+  return (
+    <CentredPage.Provider value={centred}>
+      <View style={styles.pageSlot}>{children}</View>
+    </CentredPage.Provider>
+  );
+}
 
 /** A picture as wide as its page, keeping its own proportions, corners rounded. */
 function Picture({ source }: { source: MediaModule }) {
@@ -319,10 +348,12 @@ function SectionPage({
   onReturn: () => void;
 }) {
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const centred = useContext(CentredPage);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={sectionPageLabel(title, subtitle)}
+      tabIndex={centred ? 0 : -1}
       android_ripple={ripple}
       onPressIn={(e) => {
         pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };

@@ -39,11 +39,18 @@ function TimeDialog({ request }: { request: TimeRequest }) {
   };
 
   return (
-    <Modal transparent animationType="none" onRequestClose={cancel}>
+    // The modal's own layer is the browser's dialog element; it carries the name.
+    <Modal transparent animationType="none" onRequestClose={cancel} aria-label="Choose a time">
       <View style={styles.backdrop}>
-        {/* A tap beside the dialog dismisses it, like the Cancel button. */}
-        <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={cancel} />
-        <View role="dialog" aria-modal aria-label="Choose a time" style={styles.panel}>
+        {/* A tap beside the dialog dismisses it, like the Cancel button. A plain view, not a
+            pressable: the modal's focus trap would park the focus on anything focusable. */}
+        <View
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={cancel}
+        />
+        <View style={styles.panel}>
           <AppText style={styles.title}>Choose a time</AppText>
           {createElement('input', {
             type: 'time',

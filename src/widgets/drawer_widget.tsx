@@ -7,6 +7,7 @@ import {
   useEffect,
   useImperativeHandle,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -89,7 +90,11 @@ export function DrawerWidget({ onReturn, children, menuRef }: Props) {
           keepsPanel && <MenuPanel onClose={closeMenu} onReturn={onReturn} topInset={insets.top} />
         }
       >
-        {children}
+        {/* The screen behind an open menu is hidden from readers; in the browser keyboards
+            skip it too, so Tab stays in the menu. */}
+        <View style={styles.root} {...(Platform.OS === 'web' && { inert: open })}>
+          {children}
+        </View>
         {Platform.OS === 'web' && !open && <WebEdgeSwipe onOpen={openMenu} />}
       </Drawer>
       {/* Android draws under a transparent status bar: paint it black while the menu is open. */}
@@ -195,11 +200,17 @@ function MenuPanel({
   onReturn: () => void;
   topInset: number;
 }) {
+  // The browser's focus moves into the menu as it opens: the button that opened it is now
+  // behind it, out of reach.
+  const closeButton = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') closeButton.current?.focus();
+  }, []);
   return (
     <View style={[styles.panel, { marginTop: topInset }]}>
       <ScrollView contentContainerStyle={styles.panelContent}>
         <View style={styles.closeRow}>
-          <IconButton icon="arrow-back" label="Close menu" onPress={onClose} />
+          <IconButton ref={closeButton} icon="arrow-back" label="Close menu" onPress={onClose} />
         </View>
         <View style={styles.space} />
         {entries.map((entry) => (

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, StyleSheet, type AccessibilityRole, type View } from 'react-native';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -10,6 +10,7 @@ type Props = {
   size?: number;
   role?: AccessibilityRole;
   checked?: boolean;
+  ref?: Ref<View>;
 };
 
 /** A round icon button with an accessible name. */
@@ -21,9 +22,11 @@ export function IconButton({
   size = 26,
   role,
   checked,
+  ref,
 }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityLabel={label}
       accessibilityRole={role ?? 'button'}
       // aria-checked reaches both the phones' accessibility tree and the browser's.
