@@ -59,6 +59,11 @@ test('home, its carousel pages and the side menu: clean, and Tab in reading orde
     // Enter on its first stop closes it again.
     await shown(page, 'button', 'Close menu').press('Enter');
     await shown(page, 'button', 'Close menu').waitFor({ state: 'hidden' });
+    // The focus is back on the button that opened it.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Open menu',
+    );
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
     assert.deepEqual(problems, []);
   } finally {

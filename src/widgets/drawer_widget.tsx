@@ -53,7 +53,13 @@ const WEB_OPEN_DISTANCE = 30;
 /** The side menu around a screen's content: an edge swipe or the owner's menuRef opens it. */
 export function DrawerWidget({ onReturn, children, menuRef }: Props) {
   const [open, setOpen] = useState(false);
-  const openMenu = useCallback(() => setOpen(true), []);
+  const opener = useRef<Element | null>(null);
+  const openMenu = useCallback(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      opener.current ??= document.activeElement;
+    }
+    setOpen(true);
+  }, []);
   const closeMenu = useCallback(() => setOpen(false), []);
   useImperativeHandle(menuRef, () => ({ open: openMenu, close: closeMenu }), [openMenu, closeMenu]);
 
@@ -65,6 +71,15 @@ export function DrawerWidget({ onReturn, children, menuRef }: Props) {
       return true;
     });
     return () => sub.remove();
+  }, [open]);
+
+  // In the browser the focus comes back, once the menu closes, to where it was before it opened
+  // (the menu button, for a keyboard user).
+  useEffect(() => {
+    if (open || Platform.OS !== 'web') return;
+    const before = opener.current;
+    opener.current = null;
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
   }, [open]);
 
   const insets = useSafeAreaInsets();
