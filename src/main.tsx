@@ -1,41 +1,22 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appData } from './data/app_data';
-import { AppManager, colors } from './managers/app_manager';
+import { colors } from './managers/app_manager';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
-import { CategoriesListPage } from './pages/categories_list_page';
-import { HomePage } from './pages/home_page';
-import { MartialArtsAppsPage } from './pages/martial_arts_apps';
-import { ReminderPage } from './pages/reminder_page';
-import { StrikesListPage } from './pages/strikes_list_page';
-import { ViewStrikePage } from './pages/view_strike_page';
-import { WarmUpPage } from './pages/warm_up_page';
-import { YoutubePlayerPage } from './pages/youtube_player_page';
 import { fonts } from './platform/fonts';
 import { log } from './platform/log';
 import { notifications } from './platform/notifications';
 import { orientation } from './platform/orientation';
 import { systemBars } from './platform/system_bars';
-import { linking, type RouteName, type RouteParams } from './routes';
+import { navigatorKey } from './navigation';
+import { linking, type RouteParams, routeNames, routeTable } from './routes';
 import { AppText } from './widgets/app_text';
-
-/** Each route name and the screen it builds. */
-export const routeTable: Record<RouteName, ComponentType> = {
-  '/': HomePage,
-  '/warm_up_page': WarmUpPage,
-  '/categories_list_page': CategoriesListPage,
-  '/strikes_list_page': StrikesListPage,
-  '/view_strike_page': ViewStrikePage,
-  '/youtube_player_page': YoutubePlayerPage,
-  '/reminder_page': ReminderPage,
-  '/martial_arts_apps': MartialArtsAppsPage,
-};
 
 const font = { fontFamily: appData.appFont };
 const theme: Theme = {
@@ -50,7 +31,6 @@ const theme: Theme = {
 };
 
 const Stack = createNativeStackNavigator<RouteParams>();
-const navigatorKey = AppManager.navigatorKey;
 
 function AppShell() {
   return (
@@ -63,9 +43,13 @@ function AppShell() {
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false, contentStyle: styles.screen }}
+        screenLayout={({ children }) => (
+          // A screen loaded on demand shows the empty screen colour until it has arrived.
+          <Suspense fallback={<View style={styles.screen} />}>{children}</Suspense>
+        )}
       >
-        {(Object.keys(routeTable) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={routeTable[name]} />
+        {routeNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeTable[name].screen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

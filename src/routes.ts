@@ -1,12 +1,27 @@
-import {
-  type LinkingOptions,
-  type RouteProp,
-  StackActions,
-  useRoute,
-} from '@react-navigation/native';
-import { useEffect } from 'react';
+/**
+ * The route table: every screen's route name, whether it needs an argument map (and which),
+ * the screen it builds, and so its web address. Everything else about routes (the param
+ * types, the app shell's screens, the browser's addresses) is read from this one table.
+ *
+ * To add a route, add one line: `'/name': { screen: NamePage, args: withArgs<NameMap>() }` or
+ * `args: noArgs`. A screen may be loaded lazily without changing the line's shape:
+ * `screen: lazy(() => import('./pages/name_page').then((m) => ({ default: m.NamePage })))`
+ * (the app shell wraps every screen in a Suspense boundary).
+ *
+ * Screens never import this file for anything but types: opening and closing screens is in
+ * navigation.ts.
+ */
+import type { LinkingOptions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
-import { AppManager } from './managers/app_manager';
+import { CategoriesListPage } from './pages/categories_list_page';
+import { HomePage } from './pages/home_page';
+import { MartialArtsAppsPage } from './pages/martial_arts_apps';
+import { ReminderPage } from './pages/reminder_page';
+import { StrikesListPage } from './pages/strikes_list_page';
+import { ViewStrikePage } from './pages/view_strike_page';
+import { WarmUpPage } from './pages/warm_up_page';
+import { YoutubePlayerPage } from './pages/youtube_player_page';
 
 /** Category map, built by the categories screen. */
 export type CategoryMap = { title: string; orgTitle: string | null; number: number };
@@ -24,104 +39,62 @@ export type StrikeMap = {
 /** Video map, built by a video card. */
 export type VideoMap = { id: string };
 
-export type RouteParams = {
-  '/': undefined;
-  '/warm_up_page': undefined;
-  '/categories_list_page': undefined;
-  '/strikes_list_page': CategoryMap;
-  '/view_strike_page': StrikeMap;
-  '/youtube_player_page': VideoMap;
-  '/reminder_page': undefined;
-  '/martial_arts_apps': undefined;
-};
+/** Whether a route needs an argument map; the type parameter is that map. */
+type ArgsSpec<T> = { readonly needsArgs: T extends undefined ? false : true; readonly map?: T };
 
-export type RouteName = keyof RouteParams;
+/** A route opened without an argument map. */
+export const noArgs: ArgsSpec<undefined> = { needsArgs: false };
 
-export const routeNames: readonly RouteName[] = [
-  '/',
-  '/warm_up_page',
-  '/categories_list_page',
-  '/strikes_list_page',
-  '/view_strike_page',
-  '/youtube_player_page',
-  '/reminder_page',
-  '/martial_arts_apps',
-];
-
-const routesWithArgs: ReadonlySet<RouteName> = new Set([
-  '/strikes_list_page',
-  '/view_strike_page',
-  '/youtube_player_page',
-]);
-
-type OpenArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [args: RouteParams[N]];
-
-/**
- * Pushes a screen on top of the stack. Resolves when that screen has been removed again,
- * so the opener can redraw.
- */
-export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<void> {
-  const nav = AppManager.navigatorKey;
-  return new Promise((resolve) => {
-    if (!nav.isReady()) {
-      resolve();
-      return;
-    }
-    const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
-    let pushedKey: string | undefined;
-    const unsubscribe = nav.addListener('state', () => {
-      const routes = nav.getRootState()?.routes ?? [];
-      if (pushedKey === undefined) {
-        pushedKey = routes.find((r) => r.name === name && !before.has(r.key))?.key;
-      } else if (!routes.some((r) => r.key === pushedKey)) {
-        unsubscribe();
-        resolve();
-      }
-    });
-    nav.dispatch(StackActions.push(name, args[0]));
-  });
+/** A route that needs an argument map of type T. */
+export function withArgs<T extends object>(): ArgsSpec<T> {
+  return { needsArgs: true } as ArgsSpec<T>;
 }
 
-/** Closes the screen on top of the stack. */
-export function closeRoute(): void {
-  const nav = AppManager.navigatorKey;
-  if (nav.isReady() && nav.canGoBack()) nav.goBack();
-}
+type RouteEntry = { screen: ComponentType; args: ArgsSpec<unknown> };
 
-/**
- * The argument map of the screen being drawn. A screen reached without one (a browser reload
- * on its address) goes back to the home screen and gets undefined.
- */
-export function useRouteArgs<N extends RouteName>(_name: N): RouteParams[N] | undefined {
-  const route = useRoute<RouteProp<RouteParams, N>>();
-  const args = route.params as RouteParams[N] | undefined;
-  const missing = args === undefined;
-  useEffect(() => {
-    if (missing) AppManager.navigatorKey.reset({ index: 0, routes: [{ name: '/' }] });
-  }, [missing]);
-  return args;
-}
+export const routeTable = {
+  '/': { screen: HomePage, args: noArgs },
+  '/warm_up_page': { screen: WarmUpPage, args: noArgs },
+  '/categories_list_page': { screen: CategoriesListPage, args: noArgs },
+  '/strikes_list_page': { screen: StrikesListPage, args: withArgs<CategoryMap>() },
+  '/view_strike_page': { screen: ViewStrikePage, args: withArgs<StrikeMap>() },
+  '/youtube_player_page': { screen: YoutubePlayerPage, args: withArgs<VideoMap>() },
+  '/reminder_page': { screen: ReminderPage, args: noArgs },
+  '/martial_arts_apps': { screen: MartialArtsAppsPage, args: noArgs },
+} satisfies Record<`/${string}`, RouteEntry>;
 
-const pathOf = (name: RouteName) => name;
+export type RouteName = keyof typeof routeTable;
+
+type ArgsOf<E> = E extends { args: ArgsSpec<infer T> } ? T : never;
+
+export type RouteParams = { [N in RouteName]: ArgsOf<(typeof routeTable)[N]> };
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+const isRouteName = (name: string): name is RouteName =>
+  Object.prototype.hasOwnProperty.call(routeTable, name);
+
+/** A route's web address: its name; the home screen is the site's root. */
+export const pathOf = (name: RouteName) => name;
 
 /** Web addresses are the route names; argument maps never go into the address. */
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: {
-    screens: Object.fromEntries(routeNames.map((n) => [n, n === '/' ? '' : n.slice(1)])) as Record<
+    screens: Object.fromEntries(routeNames.map((n) => [n, n.slice(1)])) as Record<
       RouteName,
       string
     >,
   },
   getPathFromState(state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return routeNames.includes(route?.name as RouteName) ? pathOf(route.name as RouteName) : '/';
+    const name = state.routes[state.index ?? state.routes.length - 1]?.name ?? '/';
+    return isRouteName(name) ? pathOf(name) : '/';
   },
   getStateFromPath(path) {
-    const name = ('/' + (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '')) as RouteName;
+    const name = '/' + (path.split(/[?#]/)[0] ?? '').replace(/^\/+|\/+$/g, '');
     // The home screen stays at the bottom; a screen that needs an argument map cannot be
     // rebuilt from an address, so those addresses open the home screen alone.
-    if (name === '/' || !routeNames.includes(name) || routesWithArgs.has(name)) {
+    if (name === '/' || !isRouteName(name) || routeTable[name].args.needsArgs) {
       return { routes: [{ name: '/' }] };
     }
     return { index: 1, routes: [{ name: '/' }, { name }] };

@@ -10,6 +10,7 @@ import { resetSystemBars } from './fakes/system_bars';
 import { resetTimePicker } from './fakes/time_picker';
 import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
+import { navigationGate } from '../src/navigation_gate';
 
 require('react-native-reanimated').setUpTests();
 
@@ -59,4 +60,8 @@ beforeEach(() => {
   resetShare();
   resetAudio();
   resetSystemBars();
+  // Screens change at once under jest: tests of other things tap as fast as they like. The
+  // tests of repeated taps call navigationGate.reset() to get the real settle time back.
+  navigationGate.reset();
+  navigationGate.settleMs = 0;
 });

@@ -1,12 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import { AppData } from '../data/app_data';
 import { categoriesSetUp } from '../data/categories_data';
 import { mediaModule } from '../data/media';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { type ImageSource, thumbnails } from '../platform/thumbnails';
-import type { RouteParams } from '../routes';
+import { navigatorKey } from '../navigation';
 import { loadWeekdaySettings } from './notification_manager';
 import { SharedPrefs } from './shared_preferences';
 
@@ -43,7 +41,8 @@ export class AppManager {
   static orgLangFlag: boolean | undefined;
   static videoPlayerOpen: boolean | undefined;
 
-  static readonly navigatorKey = createNavigationContainerRef<RouteParams>();
+  /** The key of the app's one navigator (kept with the routes). */
+  static readonly navigatorKey = navigatorKey;
 
   /** Loads the flags from the store; the home screen runs it when it opens. */
   static loadSavedState(): void {

@@ -4,8 +4,8 @@ import { Image } from 'react-native';
 import * as catalogue from '../data/categories_data';
 import { AppManager } from '../managers/app_manager';
 import { MusicManager, toggleMusic } from '../managers/music_manager';
-import { closeRoute, openRoute } from '../routes';
-import { startApp } from '../../test/render';
+import { openRoute } from '../navigation';
+import { closeTopScreen, startApp } from '../../test/render';
 
 const NAMES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
 
@@ -62,7 +62,7 @@ describe('CategoriesListPage', () => {
     expect(currentRoute()?.name).toBe('/strikes_list_page');
     expect(currentRoute()?.params).toEqual({ title: 'Knee', orgTitle: null, number: 3 });
 
-    await act(async () => closeRoute());
+    await act(async () => closeTopScreen());
     expect(currentRoute()?.name).toBe('/categories_list_page');
   });
 
@@ -102,7 +102,7 @@ describe('CategoriesListPage', () => {
       toggleMusic();
       AppManager.orgLangFlag = true;
     });
-    await act(async () => closeRoute());
+    await act(async () => closeTopScreen());
     expect(currentRoute()?.name).toBe('/categories_list_page');
     expect(tile('Tarvo')).toBeTruthy();
     if (before) expect(musicHere()).not.toBeChecked();

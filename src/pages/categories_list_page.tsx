@@ -1,22 +1,15 @@
 import { useRef } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
 import { shippedImage } from '../data/media';
-import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
-import { openRoute } from '../routes';
+import { AppManager, colors } from '../managers/app_manager';
+import { openRoute } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget } from '../widgets/drawer_widget';
 import { MusicButton } from '../widgets/music_button';
+import { AppPressable } from '../widgets/pressable';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
@@ -55,16 +48,11 @@ export function CategoriesListPage() {
     const shown = AppManager.orgLangFlag ? orgTitle || title : title;
     const picture = shippedImage('assets/images/' + image);
     return (
-      <Pressable
+      <AppPressable
         key={number}
-        accessibilityRole="button"
-        accessibilityLabel={shown}
-        android_ripple={rippleConfig}
+        label={shown}
         onPress={() => void openCategory(title, orgTitle, number)}
-        style={({ pressed }) => [
-          !last && styles.gap,
-          pressed && Platform.OS !== 'android' && styles.pressed,
-        ]}
+        style={!last && styles.gap}
       >
         <View style={{ width, aspectRatio: PICTURE_ASPECT_RATIO }}>
           {picture !== undefined && (
@@ -74,7 +62,7 @@ export function CategoriesListPage() {
         <View style={styles.band}>
           <AppText style={styles.name}>{shown}</AppText>
         </View>
-      </Pressable>
+      </AppPressable>
     );
   };
 
@@ -99,19 +87,16 @@ export function CategoriesListPage() {
   );
 }
 
-const rippleConfig = { color: argbToColor(withOpacity(0xffffffff, 0.2)), foreground: true };
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   gap: { marginBottom: TILE_GAP },
-  pressed: { opacity: 0.7 },
   picture: { width: '100%', height: '100%' },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: argbToColor(withOpacity(0xff000000, 0.6)),
+    backgroundColor: colors.black60,
     paddingVertical: 10,
   },
   name: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },

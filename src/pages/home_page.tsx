@@ -19,7 +19,6 @@ import {
   Image,
   type ImageLoadEventData,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -32,13 +31,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { appData } from '../data/app_data';
 import { homeSetUp, type PlainRoute } from '../data/home_data';
 import { type MediaModule, mediaModule } from '../data/media';
-import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
+import { AppManager, colors } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
-import { openRoute } from '../routes';
+import { openRoute } from '../navigation';
 import { AppText, WordBreak } from '../widgets/app_text';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
+import { AppPressable } from '../widgets/pressable';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
@@ -350,11 +350,10 @@ function SectionPage({
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
   const centred = useContext(CentredPage);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={sectionPageLabel(title, subtitle)}
+    <AppPressable
+      label={sectionPageLabel(title, subtitle)}
       tabIndex={centred ? 0 : -1}
-      android_ripple={ripple}
+      feedback="dim"
       onPressIn={(e) => {
         pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
       }}
@@ -368,7 +367,7 @@ function SectionPage({
         await openRoute(route);
         onReturn();
       }}
-      style={({ pressed }) => [styles.page, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={styles.page}
     >
       <Picture source={mediaModule('assets/images/' + image)} />
       <View pointerEvents="none" style={styles.overlay}>
@@ -384,7 +383,7 @@ function SectionPage({
           </View>
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -403,7 +402,6 @@ function ComingSoonPage() {
   );
 }
 
-const ripple = { color: argbToColor(withOpacity(0xffffffff, 0.25)), foreground: true };
 const DOT_SIZE = 12;
 const TAP_SLOP = 10;
 
@@ -412,7 +410,6 @@ const styles = StyleSheet.create({
   carouselBox: { flex: 1, overflow: 'hidden' },
   pageSlot: { flex: 1 },
   page: { flex: 1, justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
   picture: { width: '100%', borderRadius: 5, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },
   overlay: {
@@ -428,7 +425,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   belowTitle: { alignSelf: 'stretch', paddingTop: 150 },
   subtitleBand: {
-    backgroundColor: argbToColor(withOpacity(0xff000000, 0.7)),
+    backgroundColor: colors.black70,
     paddingHorizontal: 8,
     paddingVertical: 10,
   },
@@ -444,7 +441,7 @@ const styles = StyleSheet.create({
     borderRadius: DOT_SIZE / 2,
     marginHorizontal: 4,
     marginVertical: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
   },
   dotCurrent: { backgroundColor: colors.accent },
 });

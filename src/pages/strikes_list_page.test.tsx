@@ -4,11 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { filesControl } from '../../test/fakes/files';
 import { disk } from '../../test/fakes/storage';
 import { releaseFrames, thumbnailsControl } from '../../test/fakes/thumbnails';
-import { startApp } from '../../test/render';
+import { closeTopScreen, startApp } from '../../test/render';
 import { categoriesSetUp } from '../data/categories_data';
-import { AppManager } from '../managers/app_manager';
+import { AppManager, colors } from '../managers/app_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
-import { closeRoute, openRoute } from '../routes';
+import { openRoute } from '../navigation';
 
 const CATEGORIES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
 
@@ -95,18 +95,18 @@ describe('StrikesListPage', () => {
 
   it('marks a favourite at once, keeps it over a restart and unmarks it', async () => {
     const app = await openList(4);
-    expect(heartColor(0)).toBe('white');
+    expect(heartColor(0)).toBe(colors.white);
     fireEvent.press(heartOf(0));
-    expect(heartColor(0)).toBe('red');
+    expect(heartColor(0)).toBe(colors.heart);
     expect(heartOf(0)).toBeChecked();
-    expect(heartColor(1)).toBe('white');
+    expect(heartColor(1)).toBe(colors.white);
     await waitFor(() => expect(disk.get('frontkickfavorite')).toBe('true'));
 
     app.unmount();
     await openList(4);
-    expect(heartColor(0)).toBe('red');
+    expect(heartColor(0)).toBe(colors.heart);
     fireEvent.press(heartOf(0));
-    expect(heartColor(0)).toBe('white');
+    expect(heartColor(0)).toBe(colors.white);
     expect(heartOf(0)).not.toBeChecked();
     await waitFor(() => expect(disk.get('frontkickfavorite')).toBe('false'));
   });
@@ -130,9 +130,9 @@ describe('StrikesListPage', () => {
     // What the viewer does when the heart is tapped there.
     (first as { favorite: boolean }).favorite = true;
     new SharedPrefs().setBoolData('front kick' + 'favorite', true);
-    await act(async () => closeRoute());
+    await act(async () => closeTopScreen());
     await waitFor(() => expect(heartOf(0)).toBeChecked());
-    expect(heartColor(0)).toBe('red');
+    expect(heartColor(0)).toBe(colors.heart);
 
     fireEvent.press(screen.getByRole('button', { name: 'Stop Kick' }));
     await waitFor(() =>
@@ -143,7 +143,7 @@ describe('StrikesListPage', () => {
       raw: 'assets/videos/stopkick.3gp',
       favorite: false,
     });
-    await act(async () => closeRoute());
+    await act(async () => closeTopScreen());
     fireEvent.press(screen.getByRole('button', { name: 'Front Kick' }));
     await waitFor(() =>
       expect(AppManager.navigatorKey.getCurrentRoute()?.params).toMatchObject({

@@ -1,16 +1,17 @@
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
 import type { StrikeClass } from '../data/strikes_data';
-import { AppManager, argbToColor, colors, withOpacity } from '../managers/app_manager';
+import { AppManager, colors } from '../managers/app_manager';
 import type { ImageSource } from '../platform/thumbnails';
-import { openRoute, useRouteArgs } from '../routes';
+import { openRoute, useRouteArgs } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
+import { AppPressable } from '../widgets/pressable';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
@@ -76,27 +77,18 @@ const StrikeEntry = memo(
           </AppText>
         )}
         <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            android_ripple={rippleConfig}
-            onPress={() => onOpen(strike)}
-            style={({ pressed }) => [
-              styles.opener,
-              pressed && Platform.OS !== 'android' && styles.pressed,
-            ]}
-          >
+          <AppPressable label={title} onPress={() => onOpen(strike)} style={styles.opener}>
             <StrikePicture id={strike.id} />
             <AppText style={styles.title} numberOfLines={2}>
               {title}
             </AppText>
-          </Pressable>
+          </AppPressable>
           <IconButton
             icon="heart"
             label="Favorite"
             role="switch"
             checked={favorite}
-            color={favorite ? 'red' : 'white'}
+            color={favorite ? colors.heart : colors.white}
             onPress={() => onFavorite(strike)}
           />
         </View>
@@ -196,8 +188,6 @@ export function StrikesListPage() {
   );
 }
 
-const rippleConfig = { color: argbToColor(withOpacity(0xffffffff, 0.2)), foreground: true };
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   beginner: { fontSize: 24, fontWeight: 'bold', marginLeft: 15, marginBottom: 15 },
@@ -210,11 +200,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  pressed: { opacity: 0.7 },
   pictureBox: {
     width: 120,
     height: 80,
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
     marginLeft: 5,
     marginVertical: 8,
   },

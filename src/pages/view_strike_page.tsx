@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppManager, colors } from '../managers/app_manager';
-import { useRouteArgs } from '../routes';
+import { useRouteArgs } from '../navigation';
 import { ScreenBody, TopBar } from '../widgets/top_bar';
 
 export function ViewStrikePage() {

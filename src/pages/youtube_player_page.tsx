@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteArgs } from '../routes';
+import { useRouteArgs } from '../navigation';
 import { TopBar } from '../widgets/top_bar';
 
 export function YoutubePlayerPage() {

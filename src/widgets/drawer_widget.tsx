@@ -10,20 +10,21 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
-import { argbToColor, withOpacity } from '../managers/app_manager';
+import { colors } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { log } from '../platform/log';
 import { share } from '../platform/share';
 import { systemBars } from '../platform/system_bars';
-import { openRoute } from '../routes';
+import { openRoute } from '../navigation';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
+import { AppPressable } from './pressable';
 import { useTopBarHeight } from './top_bar';
 
 /** What an owner can do with its menu. */
@@ -35,17 +36,6 @@ type Props = {
   children: ReactNode;
   menuRef?: Ref<MenuHandle>;
 };
-
-// The material tones the entries' icons are drawn in.
-const iconColors = {
-  green: argbToColor(0xff4caf50),
-  deepOrange: argbToColor(0xffff5722),
-  amber: argbToColor(0xffffc107),
-  indigo: argbToColor(0xff3f51b5),
-  blueGrey: argbToColor(0xff607d8b),
-} as const;
-
-const ripple = { color: argbToColor(withOpacity(0xffffffff, 0.2)) };
 
 const WEB_EDGE_WIDTH = 24;
 const WEB_OPEN_DISTANCE = 30;
@@ -158,7 +148,7 @@ const entries: readonly Entry[] = [
   {
     label: 'Reminder',
     icon: 'stopwatch',
-    color: iconColors.green,
+    color: colors.menuGreen,
     after: 'separator',
     action: async ({ close, onReturn }) => {
       close();
@@ -169,7 +159,7 @@ const entries: readonly Entry[] = [
   {
     label: 'Martial Arts',
     icon: 'flame',
-    color: iconColors.deepOrange,
+    color: colors.menuDeepOrange,
     after: 'separator',
     action: ({ close }) => {
       close();
@@ -179,14 +169,14 @@ const entries: readonly Entry[] = [
   {
     label: 'Rate Us',
     icon: 'star',
-    color: iconColors.amber,
+    color: colors.menuAmber,
     after: 'space',
     action: () => void launchUrl(storeDetailsUrl(appData.storeId)),
   },
   {
     label: 'Share App',
     icon: 'share-social',
-    color: iconColors.indigo,
+    color: colors.menuIndigo,
     after: 'separator',
     action: async () => {
       try {
@@ -200,7 +190,7 @@ const entries: readonly Entry[] = [
   {
     label: 'Privacy Policy',
     icon: 'shield-checkmark',
-    color: iconColors.blueGrey,
+    color: colors.menuBlueGrey,
     after: 'none',
     action: () => void launchUrl(appData.privacyPolicyUrl),
   },
@@ -230,19 +220,15 @@ function MenuPanel({
         <View style={styles.space} />
         {entries.map((entry) => (
           <View key={entry.label}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={entry.label}
-              android_ripple={ripple}
+            <AppPressable
+              label={entry.label}
+              feedback="tint"
               onPress={() => void entry.action({ close: onClose, onReturn })}
-              style={({ pressed }) => [
-                styles.entry,
-                pressed && Platform.OS !== 'android' && styles.pressed,
-              ]}
+              style={styles.entry}
             >
               <Ionicons name={entry.icon} size={24} color={entry.color} />
               <AppText style={styles.label}>{entry.label}</AppText>
-            </Pressable>
+            </AppPressable>
             {entry.after === 'separator' && <View style={styles.separator} />}
             {entry.after === 'space' && <View style={styles.space} />}
           </View>
@@ -255,9 +241,9 @@ function MenuPanel({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   drawer: { backgroundColor: 'transparent' },
-  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'black' },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.black },
   edge: { position: 'absolute', left: 0, bottom: 0, width: WEB_EDGE_WIDTH, zIndex: 20 },
-  panel: { flex: 1, backgroundColor: argbToColor(withOpacity(0xff000000, 0.85)) },
+  panel: { flex: 1, backgroundColor: colors.black85 },
   panelContent: { paddingBottom: 16 },
   closeRow: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 4 },
   space: { height: 10 },
@@ -268,12 +254,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: argbToColor(withOpacity(0xffffffff, 0.12)) },
   label: { fontSize: 16 },
   separator: {
     height: 2,
     marginHorizontal: 5,
     marginVertical: 15,
-    backgroundColor: argbToColor(0xff767676),
+    backgroundColor: colors.separator,
   },
 });

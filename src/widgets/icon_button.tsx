@@ -2,6 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, Ref } from 'react';
 import { Pressable, StyleSheet, type AccessibilityRole, type View } from 'react-native';
 
+import { colors } from '../managers/app_manager';
+import { useTapRule } from './pressable';
+
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
   label: string;
@@ -13,17 +16,21 @@ type Props = {
   ref?: Ref<View>;
 };
 
-/** A round icon button with an accessible name. */
+/**
+ * A round icon button with an accessible name. It answers every tap, except while a navigation
+ * settles: a second tap on Back cannot close the screen uncovered by the first.
+ */
 export function IconButton({
   icon,
   label,
   onPress,
-  color = 'white',
+  color = colors.white,
   size = 26,
   role,
   checked,
   ref,
 }: Props) {
+  const mayRun = useTapRule(true);
   return (
     <Pressable
       ref={ref}
@@ -32,7 +39,9 @@ export function IconButton({
       // aria-checked reaches both the phones' accessibility tree and the browser's.
       aria-checked={checked}
       hitSlop={8}
-      onPress={onPress}
+      onPress={() => {
+        if (mayRun()) onPress();
+      }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Ionicons name={icon} size={size} color={color} />

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { colors } from '../managers/app_manager';
 import { MusicManager, toggleMusic, toggleMusicStoringFlagOnly } from '../managers/music_manager';
 import { IconButton } from './icon_button';
 import { useRedraw } from './use_redraw';
@@ -23,7 +24,7 @@ export function MusicButton({ onToggle, storeOnlyFlag = false }: Props) {
       label="Music"
       role="switch"
       checked={playing}
-      color={playing ? 'dodgerblue' : 'white'}
+      color={playing ? colors.musicOn : colors.white}
       onPress={() => {
         if (storeOnlyFlag) toggleMusicStoringFlagOnly();
         else toggleMusic();

@@ -4,11 +4,14 @@ import { Platform } from 'react-native';
 import { navigationGate } from '../navigation_gate';
 import { AppPressable } from './pressable';
 
+let now = 1_000_000;
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1_000_000 });
   navigationGate.reset();
+  navigationGate.now = () => now;
 });
-afterEach(() => jest.useRealTimers());
+const later = (ms: number) => {
+  now += ms;
+};
 
 function tile(onPress: () => void, repeat = false) {
   render(
@@ -32,7 +35,7 @@ describe('repeated taps', () => {
     const tap = tile(onPress);
     tap();
     for (const gap of gaps) {
-      jest.advanceTimersByTime(gap);
+      later(gap);
       tap();
     }
     expect(onPress).toHaveBeenCalledTimes(runs);
@@ -45,13 +48,13 @@ describe('repeated taps', () => {
     tap();
     expect(onPress).toHaveBeenCalledTimes(2);
     navigationGate.close();
-    jest.advanceTimersByTime(300);
+    later(300);
     tap();
     // The dropped tap keeps the gate shut for another settle time.
-    jest.advanceTimersByTime(300);
+    later(300);
     tap();
     expect(onPress).toHaveBeenCalledTimes(2);
-    jest.advanceTimersByTime(navigationGate.settleMs);
+    later(navigationGate.settleMs);
     tap();
     expect(onPress).toHaveBeenCalledTimes(3);
   });

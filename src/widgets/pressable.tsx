@@ -48,7 +48,7 @@ export type AppPressableProps = Omit<
 export function useTapRule(repeat: boolean): () => boolean {
   const lastTap = useRef(-Infinity);
   return () => {
-    const now = Date.now();
+    const now = navigationGate.now();
     if (!navigationGate.isOpen()) {
       navigationGate.extend();
       lastTap.current = now;

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../managers/app_manager';
-import { closeRoute } from '../routes';
+import { useCloseRoute } from '../navigation';
 import { AppText } from './app_text';
 import { ICON_BUTTON_SIZE, IconButton } from './icon_button';
 
@@ -63,8 +63,10 @@ export function ScreenBody({
   );
 }
 
-export function BackButton({ onPress = closeRoute }: { onPress?: () => void }) {
-  return <IconButton icon="arrow-back" label="Back" onPress={onPress} />;
+/** The back arrow: closes the screen it is drawn in, unless told otherwise. */
+export function BackButton({ onPress }: { onPress?: () => void }) {
+  const close = useCloseRoute();
+  return <IconButton icon="arrow-back" label="Back" onPress={onPress ?? close} />;
 }
 
 const styles = StyleSheet.create({

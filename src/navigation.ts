@@ -1,0 +1,88 @@
+/**
+ * Navigation for screens and widgets: the one navigator's key, opening a screen and being told
+ * when it closes, closing a screen, and reading a screen's argument map. The route table itself
+ * (names, argument maps, screens, web addresses) is in routes.ts; this module takes only its
+ * types from there, so screens can import it without importing every other screen.
+ *
+ * One navigation at a time, app-wide: while one settles (see navigation_gate) further opens and
+ * closes are dropped, and so are taps on AppPressable and IconButton.
+ */
+import {
+  createNavigationContainerRef,
+  NavigationRouteContext,
+  type RouteProp,
+  StackActions,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useContext, useEffect } from 'react';
+
+import { navigationGate } from './navigation_gate';
+import type { RouteName, RouteParams } from './routes';
+
+/** The key of the app's one navigator; the app shell is built with it. */
+export const navigatorKey = createNavigationContainerRef<RouteParams>();
+
+type OpenArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [args: RouteParams[N]];
+
+/**
+ * Pushes a screen on top of the stack. Resolves when that screen has been removed again, so
+ * the opener can redraw; resolves at once when nothing was opened (no navigator yet, or
+ * another navigation still settling).
+ */
+export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<void> {
+  const nav = navigatorKey;
+  return new Promise((resolve) => {
+    if (!nav.isReady() || !navigationGate.isOpen()) {
+      resolve();
+      return;
+    }
+    navigationGate.close();
+    const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
+    let pushedKey: string | undefined;
+    const unsubscribe = nav.addListener('state', () => {
+      const routes = nav.getRootState()?.routes ?? [];
+      if (pushedKey === undefined) {
+        pushedKey = routes.find((r) => r.name === name && !before.has(r.key))?.key;
+      } else if (!routes.some((r) => r.key === pushedKey)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+    nav.dispatch(StackActions.push(name, args[0]));
+  });
+}
+
+/**
+ * Closes the screen with this route key, and only if it is the top screen: a late second tap
+ * on a Back button whose screen has already gone closes nothing.
+ */
+export function closeRoute(routeKey: string): void {
+  const nav = navigatorKey;
+  if (!nav.isReady() || !nav.canGoBack() || !navigationGate.isOpen()) return;
+  const routes = nav.getRootState()?.routes ?? [];
+  if (routes[routes.length - 1]?.key !== routeKey) return;
+  navigationGate.close();
+  nav.goBack();
+}
+
+/** Closes the screen this is drawn in; does nothing outside a screen. */
+export function useCloseRoute(): () => void {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useCallback(() => {
+    if (key !== undefined) closeRoute(key);
+  }, [key]);
+}
+
+/**
+ * The argument map of the screen being drawn. A screen reached without one (a browser reload
+ * on its address) goes back to the home screen and gets undefined.
+ */
+export function useRouteArgs<N extends RouteName>(_name: N): RouteParams[N] | undefined {
+  const route = useRoute<RouteProp<RouteParams, N>>();
+  const args = route.params as RouteParams[N] | undefined;
+  const missing = args === undefined;
+  useEffect(() => {
+    if (missing) navigatorKey.reset({ index: 0, routes: [{ name: '/' }] });
+  }, [missing]);
+  return args;
+}
