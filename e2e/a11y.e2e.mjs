@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, drag, expectNoAxeViolations, openApp, tabOrder } from './lib.mjs';
+import { BASE_URL, drag, expectNoAxeViolations, openApp, settled, tabOrder } from './lib.mjs';
 
 /** The one control of that role and name on the screen in view (screens below stay in the page). */
 const shown = (page, role, name) =>
@@ -14,30 +14,27 @@ const STRIKES = 'Strikes, Korvath Official Strikes Tutorial Offline & Online Vid
 const DOTS = ['Page 1', 'Page 2', 'Page 3'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** Lets a slide or a fade end before the page is judged. */
-const settle = (page) => page.waitForTimeout(500);
-
 async function backTo(page, path) {
   await shown(page, 'button', 'Back').click();
   await page.waitForURL(BASE_URL + path);
-  await settle(page);
+  await settled(page);
 }
 
 test('home, its carousel pages and the side menu: clean, and Tab in reading order', async () => {
   const { page, close, problems } = await openApp('/');
   try {
-    await settle(page);
+    await settled(page);
     await expectNoAxeViolations(page, 'home, "Warm Up"', { strict: true });
     // Only the page in the centre takes the focus; the others are hidden from readers.
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', WARM_UP, ...DOTS]);
 
     await shown(page, 'tab', 'Page 2').click();
-    await settle(page);
+    await settled(page);
     await expectNoAxeViolations(page, 'home, "Strikes"', { strict: true });
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', STRIKES, ...DOTS]);
 
     await shown(page, 'tab', 'Page 3').click();
-    await settle(page);
+    await settled(page);
     await expectNoAxeViolations(page, 'home, "Coming Soon"', { strict: true });
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
 
@@ -45,7 +42,7 @@ test('home, its carousel pages and the side menu: clean, and Tab in reading orde
     // reach until it closes.
     await shown(page, 'button', 'Open menu').click();
     await shown(page, 'button', 'Close menu').waitFor();
-    await settle(page);
+    await settled(page);
     await expectNoAxeViolations(page, 'side menu', { strict: true });
     assert.deepEqual(await tabOrder(page, { fromFocus: true }), [
       'Close menu',
@@ -77,6 +74,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await shown(page, 'button', 'Open menu').click();
     await shown(page, 'button', 'Reminder').click();
     await page.waitForURL(`${BASE_URL}/reminder_page`);
+    await settled(page);
     await shown(page, 'checkbox', 'Sunday').waitFor();
     await expectNoAxeViolations(page, 'reminder', { strict: true });
     assert.deepEqual(await tabOrder(page), [
@@ -100,15 +98,16 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
 
     await page.getByRole('button', { name: WARM_UP }).click();
     await page.waitForURL(`${BASE_URL}/warm_up_page`);
-    await settle(page);
+    await settled(page);
     // Still being built: held to the serious and critical only.
     await expectNoAxeViolations(page, 'warm-up');
     await backTo(page, '/');
 
     await shown(page, 'tab', 'Page 2').click();
-    await settle(page);
+    await settled(page);
     await page.getByRole('button', { name: STRIKES }).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await settled(page);
     await shown(page, 'button', 'Punch').waitFor();
     await expectNoAxeViolations(page, 'categories', { strict: true });
     assert.deepEqual(await tabOrder(page), [
@@ -123,6 +122,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
 
     await shown(page, 'button', 'Kick').click();
     await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+    await settled(page);
     await shown(page, 'button', 'Front Kick').waitFor();
     await expectNoAxeViolations(page, 'Kick list', { strict: true });
     const kicks = await tabOrder(page);
@@ -143,7 +143,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
 
     await shown(page, 'button', 'Front Kick').click();
     await page.waitForURL(`${BASE_URL}/view_strike_page`);
-    await settle(page);
+    await settled(page);
     await expectNoAxeViolations(page, 'viewer');
     await backTo(page, '/strikes_list_page');
     await backTo(page, '/categories_list_page');
@@ -151,7 +151,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await drag(page, { x: 3, y: 500 }, { x: 320, y: 500 });
     await shown(page, 'button', 'Martial Arts').click();
     await page.waitForURL(`${BASE_URL}/martial_arts_apps`);
-    await settle(page);
+    await settled(page);
     await expectNoAxeViolations(page, 'sibling apps', { strict: true });
     const siblings = await tabOrder(page);
     assert.equal(siblings[0], 'Back');

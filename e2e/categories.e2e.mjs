@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, drag, expectNoAxeViolations, openApp, VIEWPORT } from './lib.mjs';
+import { BASE_URL, drag, expectNoAxeViolations, openApp, settled, VIEWPORT } from './lib.mjs';
 
 const CATEGORIES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
 const SIBLINGS = ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'];
@@ -33,6 +33,7 @@ test('strikes: categories from the home carousel, a category and back, sibling a
     await shown(page, 'tab', 'Page 2').click();
     await shown(page, 'button', /^Strikes, /).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await settled(page);
     await shown(page, 'button', 'Punch').waitFor();
     await assertTilesInOrder(page);
     // The pictures have loaded: a tile is not an empty box.
@@ -47,11 +48,13 @@ test('strikes: categories from the home carousel, a category and back, sibling a
 
     await shown(page, 'button', 'Kick').click();
     await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+    await settled(page);
     await shown(page, 'heading', 'Kick').waitFor();
     await expectNoAxeViolations(page, 'Kick list');
 
     await shown(page, 'button', 'Back').click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await settled(page);
     await shown(page, 'button', 'Kick').waitFor();
 
     // The side menu opens with a swipe from the left edge.
@@ -60,6 +63,7 @@ test('strikes: categories from the home carousel, a category and back, sibling a
     await expectNoAxeViolations(page, 'side menu over categories');
     await shown(page, 'button', 'Martial Arts').click();
     await page.waitForURL(`${BASE_URL}/martial_arts_apps`);
+    await settled(page);
     const card = (name) => shown(page, 'button', new RegExp(`^${name}, `));
     for (const name of SIBLINGS) await card(name).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Korvath\b/ }).count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { drag, expectNoAxeViolations, openApp, swipe, VIEWPORT } from './lib.mjs';
+import { drag, expectNoAxeViolations, openApp, settled, swipe, VIEWPORT } from './lib.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
 
@@ -78,10 +78,12 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await page.waitForTimeout(200);
     await pageButton(page, 'Strikes').click();
     await page.waitForURL(/\/categories_list_page$/);
+    await settled(page);
     await page.getByRole('heading').getByText('Strikes', { exact: true }).waitFor();
     await expectNoAxeViolations(page, 'categories');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL((url) => url.pathname === '/');
+    await settled(page);
     assert.equal(await currentDot(page), 2);
     assert.deepEqual(problems, []);
   } finally {
@@ -121,7 +123,7 @@ test('home: the music button tells the truth and its state survives a reload', a
   }
 });
 
-test('home: with autoplay refused the button stays white and the first tap starts the music', async () => {
+test('home: with autoplay refused the button stays white until the first tap anywhere starts the music', async () => {
   const { page, context, close, problems } = await openApp('/', { waitFor: null });
   try {
     // The browser's rule: no sound before the user has touched the page. (Not through
@@ -144,11 +146,18 @@ test('home: with autoplay refused the button stays white and the first tap start
     await page.waitForTimeout(1500);
     const music = musicSwitch(page);
     assert.equal(await music.getAttribute('aria-checked'), 'false');
-    await music.click();
+    // The first tap anywhere (here a page dot) starts the music the flag asks for.
+    await page.getByRole('tab', { name: 'Page 2' }).click();
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Music"]')?.getAttribute('aria-checked') === 'true',
     );
-    assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), 'true');
+    const colour = await music.evaluate(
+      (el) => getComputedStyle(el.querySelector('div, span') ?? el).color,
+    );
+    assert.equal(colour, 'rgb(30, 144, 255)', 'the button turns blue');
+    // The wish for music was there all along: nothing about it is stored anew.
+    assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), null);
+    await page.screenshot({ path: `${SHOTS}/home_music_after_first_tap.png` });
     assert.deepEqual(problems, [], 'a refused play() is not an uncaught error');
   } finally {
     await close();

@@ -218,3 +218,9 @@ export async function tabOrder(page, { fromFocus = false, max = 80 } = {}) {
   }
   return stops.map((s) => s.name);
 }
+
+/**
+ * Waits out the settle time after a tap that opened or closed a screen: taps meanwhile are
+ * dropped on purpose (the rest of a double tap must not reach the new screen).
+ */
+export const settled = (page) => page.waitForTimeout(500);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, settled } from './lib.mjs';
 
 /** The one control of that role and name on the screen in view (screens below stay in the page). */
 const shown = (page, role, name) =>
@@ -12,8 +12,10 @@ async function openKicks(page) {
   await shown(page, 'tab', 'Page 2').click();
   await shown(page, 'button', /^Strikes, /).click();
   await page.waitForURL(`${BASE_URL}/categories_list_page`);
+  await settled(page);
   await shown(page, 'button', 'Kick').click();
   await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+  await settled(page);
   await shown(page, 'heading', 'Kick').waitFor();
   await shown(page, 'button', 'Front Kick').waitFor();
 }
@@ -100,6 +102,7 @@ test('kicks: 22 strikes with their pictures, and a heart that survives a reload'
     // A reload starts again at home: the list needs the map the categories screen gives it.
     await page.reload();
     await page.waitForURL(`${BASE_URL}/`);
+    await settled(page);
     await openKicks(page);
     assert.equal(await heartColor(page, 0), RED);
     assert.equal(await heartColor(page, 1), WHITE);

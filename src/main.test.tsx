@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { main } from './main';
 import { SharedPrefs } from './managers/shared_preferences';
 import { errors } from '../test/fakes/log';
 import { orientationCalls } from '../test/fakes/orientation';
@@ -34,5 +36,22 @@ describe('start-up', () => {
     expect(await screen.findByText('Korvath')).toBeTruthy();
     // Nothing stored was lost along the way.
     expect(disk.get('frontkickfavorite')).toBe('true');
+  });
+});
+
+describe('start-up in the browser', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it('keeps a hard edge swipe in the app: the page never overscrolls into history', () => {
+    Platform.OS = 'web';
+    const page = { documentElement: { lang: '', style: {} }, body: { style: {} } };
+    Object.assign(globalThis, { document: page });
+    main();
+    expect(page.documentElement).toEqual({ lang: 'en-US', style: { overscrollBehavior: 'none' } });
+    expect(page.body.style).toEqual({ overscrollBehavior: 'none' });
   });
 });

@@ -90,6 +90,9 @@ export function main(): ComponentType {
   orientation.lockPortrait();
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
+    // A hard swipe from the screen's edge must not leave the app for the browser's history.
+    document.documentElement.style.overscrollBehavior = 'none';
+    document.body.style.overscrollBehavior = 'none';
   }
   let opening = openStore();
 

@@ -5,7 +5,8 @@ import { AppManager } from '../src/managers/app_manager';
 import type { ImageSource } from '../src/platform/thumbnails';
 import { CACHE_DIR, assetReads, fileDisk, fileWrites, filesControl } from './fakes/files';
 import { errors } from './fakes/log';
-import { frameCalls, thumbnailsControl } from './fakes/thumbnails';
+import { StrikeThumbnails } from '../src/managers/strike_thumbnails';
+import { frameCalls, releasedImages, releaseFrames, thumbnailsControl } from './fakes/thumbnails';
 import { startApp } from './render';
 
 const allStrikes = () => categoriesSetUp().flatMap((c) => c.strikes);
@@ -69,13 +70,34 @@ describe('strike thumbnails at start-up', () => {
     expect(errors[0]).toMatch(/^Could not make the picture of assets\/videos\/stompkick\.3gp: /);
   });
 
-  it('replaces every request when the saved state is loaded again', async () => {
+  it('keeps every picture when the saved state is loaded again, and tries only a failed one again', async () => {
+    thumbnailsControl.failPaths.add(obliqueCopy);
     await startAndWaitForRequests();
-    const first = new Map(AppManager.strikeImages);
-    AppManager.loadSavedState();
-    expect(AppManager.strikeImages.size).toBe(48);
-    for (const [id, request] of AppManager.strikeImages) expect(request).not.toBe(first.get(id));
     await outcomes();
+    const first = new Map(AppManager.strikeImages);
+    frameCalls.length = 0;
+
+    thumbnailsControl.failPaths.clear();
+    AppManager.loadSavedState();
+    for (const [id, request] of AppManager.strikeImages) {
+      if (id === 'oblique kick') expect(request).not.toBe(first.get(id));
+      else expect(request).toBe(first.get(id));
+    }
+    expect((await outcomes()).get('oblique kick')).toBe(pictureOf('assets/videos/stompkick.3gp'));
+    expect(frameCalls).toEqual([obliqueCopy]);
+  });
+
+  it('lets go of every picture it drops, also one still on its way', async () => {
+    await startAndWaitForRequests();
+    const made = [...(await outcomes()).values()];
+    thumbnailsControl.hold = true;
+    StrikeThumbnails.clear();
+    StrikeThumbnails.requestAll();
+    StrikeThumbnails.clear();
+    expect(releasedImages).toEqual(made);
+    releaseFrames();
+    await waitFor(() => expect(releasedImages).toHaveLength(96));
+    expect(AppManager.strikeImages.size).toBe(0);
   });
 });
 

@@ -1,12 +1,9 @@
 import { AppData } from '../data/app_data';
-import { categoriesSetUp } from '../data/categories_data';
-import { mediaModule } from '../data/media';
-import { files } from '../platform/files';
-import { log } from '../platform/log';
-import { type ImageSource, thumbnails } from '../platform/thumbnails';
+import type { ImageSource } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
 import { loadWeekdaySettings } from './notification_manager';
 import { SharedPrefs } from './shared_preferences';
+import { StrikeThumbnails } from './strike_thumbnails';
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
 export function withOpacity(argb: number, opacity: number): number {
@@ -52,7 +49,7 @@ export class AppManager {
     AppManager.orgLangFlag = prefs.getBoolData(AppManager.orgLangFlagKey, false);
     loadWeekdaySettings();
     AppManager.videoPlayerOpen = false;
-    AppManager.requestStrikeThumbnails();
+    StrikeThumbnails.requestAll();
   }
 
   static saveSharedPrefs(): void {
@@ -67,46 +64,17 @@ export class AppManager {
   }
 
   /** Each strike's picture request by strike id, started when the home screen opens. */
-  static readonly strikeImages = new Map<string, Promise<ImageSource>>();
+  static readonly strikeImages = StrikeThumbnails.strikeImages;
 
   /** The outcome of a finished picture request: its image, null after a failure, else undefined. */
   static finishedImage(request: Promise<ImageSource>): ImageSource | null | undefined {
-    return finishedImages.get(request);
+    return StrikeThumbnails.finishedImage(request);
   }
 
-  /** The picture of a strike's video's first frame, made through a copy in the scratch directory. */
-  static async getStrikeThumbnail(raw: string): Promise<ImageSource> {
-    const clip = await files.readAsset(mediaModule(raw));
-    const copyPath = `${files.cacheDirectory()}/${raw}`;
-    files.writeBytes(copyPath, clip);
-    const picturePath = await thumbnails.firstFrame(copyPath);
-    if (!picturePath) throw new Error('the thumbnail generator gave no picture');
-    return thumbnails.imageFromBytes(files.readBytes(picturePath));
+  /** The picture of a strike's video's first frame. */
+  static getStrikeThumbnail(raw: string): Promise<ImageSource> {
+    return StrikeThumbnails.getStrikeThumbnail(raw);
   }
-
-  /** Starts every strike's picture request side by side, replacing earlier ones; none is awaited. */
-  private static requestStrikeThumbnails(): void {
-    for (const category of categoriesSetUp()) {
-      for (const strike of category.strikes) {
-        const request = AppManager.getStrikeThumbnail(strike.raw);
-        AppManager.strikeImages.set(strike.id, request);
-        // Handling the failure here also keeps it from surfacing as an unhandled rejection.
-        request.then(
-          (image) => finishedImages.set(request, image),
-          (e: unknown) => {
-            finishedImages.set(request, null);
-            log.error(`Could not make the picture of ${strike.raw}: ${errorText(e)}`);
-          },
-        );
-      }
-    }
-  }
-}
-
-const finishedImages = new WeakMap<Promise<ImageSource>, ImageSource | null>();
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 const palette = new AppManager();

@@ -32,26 +32,44 @@ export class MusicManager {
     };
   }
 
+  /** The player whose track is loaded or loading, and that load. */
+  private static loaded: { player: AudioPlayer; done: Promise<boolean> } | null = null;
+
   /**
    * Loads the track and loops it; plays it and calls `onStarted` if the user wants music.
-   * A track that cannot be loaded leaves the app silent.
+   * A track that cannot be loaded leaves the app silent. A player that has the track already
+   * (a home screen opened again) is not loaded again, and music that plays goes on as it is.
    */
   static async startMusic(onStarted: () => void): Promise<void> {
     const player = MusicManager.player();
     // Released meanwhile: that player is finished with and is not touched again.
     const gone = () => player !== MusicManager.audioPlayer;
-    try {
-      await player.load(mediaModule(MUSIC_TRACK));
-      if (gone()) return;
-      await player.setLooping(true);
-    } catch (e) {
-      if (!gone()) log.error(`Could not load the music: ${String(e)}`);
+    let track = MusicManager.loaded;
+    if (track?.player !== player) {
+      track = { player, done: MusicManager.loadTrack(player, gone) };
+      MusicManager.loaded = track;
+    }
+    if (!(await track.done)) {
+      // A failed load is tried again by the next start.
+      if (MusicManager.loaded === track) MusicManager.loaded = null;
       return;
     }
     if (gone()) return;
     if (AppManager.musicFlag) {
-      player.play();
+      if (!player.isPlaying()) player.play();
       onStarted();
+    }
+  }
+
+  private static async loadTrack(player: AudioPlayer, gone: () => boolean): Promise<boolean> {
+    try {
+      await player.load(mediaModule(MUSIC_TRACK));
+      if (gone()) return false;
+      await player.setLooping(true);
+      return true;
+    } catch (e) {
+      if (!gone()) log.error(`Could not load the music: ${String(e)}`);
+      return false;
     }
   }
 
@@ -60,6 +78,7 @@ export class MusicManager {
     const player = MusicManager.audioPlayer;
     if (player === null) return;
     MusicManager.audioPlayer = null;
+    MusicManager.loaded = null;
     player.release();
   }
 

@@ -220,6 +220,16 @@ describe('the start-up pass', () => {
     expect([...pending.keys()]).toEqual(['4']);
   });
 
+  it('cancels a foreign reminder and does not count it: the seven weekdays are scheduled', async () => {
+    const stray = { title: 't', body: 'b', trigger: { weekday: 5, hour: 9, minute: 0 } };
+    pending.set('99', stray);
+    pending.set('7', stray);
+    await new NotificationManager().startUp();
+    await flush();
+    expect(requests.slice(0, 4)).toEqual(['init', 'list', 'cancel 99', 'cancel 7']);
+    expect([...pending.keys()].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6']);
+  });
+
   it('schedules nothing when the master switch is off', async () => {
     disk.set('dailynotification', 'false');
     SharedPrefs.close();

@@ -88,6 +88,11 @@ function inOrder<T>(what: string, request: () => Promise<T>): Promise<T | undefi
   return run;
 }
 
+/** Whether a pending reminder's id is one of the app's: a weekday's position, "0" to "6". */
+function isWeekdayId(id: string): boolean {
+  return daysData.some((_, position) => String(position) === id);
+}
+
 /** Schedules and cancels the weekly reminders through the phone's notification facility. */
 export class NotificationManager {
   constructor(private readonly facility: NotificationsPort = notifications) {}
@@ -104,9 +109,16 @@ export class NotificationManager {
     if (!ready) return;
     const pending = await inOrder('list the pending reminders', () => this.facility.listPending());
     if (pending === undefined) return;
-    log.debug(`Pending reminders: ${pending.length}`);
+    // Only the weekday ids are the app's; anything else pending is a stray and is cancelled.
+    const ours = pending.filter((id) => isWeekdayId(id));
+    for (const id of pending) {
+      if (!isWeekdayId(id)) {
+        void inOrder(`cancel the stray reminder ${id}`, () => this.facility.cancel(id));
+      }
+    }
+    log.debug(`Pending reminders: ${ours.length}`);
     if (AppManager.notificationFlag === undefined) loadReminderSettings();
-    if (!AppManager.notificationFlag || pending.length > 0) return;
+    if (!AppManager.notificationFlag || ours.length > 0) return;
     daysData.forEach((day, position) => {
       if (day.flag) void this.scheduleWeeklyNotification(day, position);
     });

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 
 import { AppManager } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
+import { navigatorKey } from '../navigation';
 import { players } from '../../test/fakes/audio';
 import { disk } from '../../test/fakes/storage';
+import { frameCalls, releasedImages } from '../../test/fakes/thumbnails';
 import { startApp } from '../../test/render';
 import { dotMoves, easeOut, pageScale } from './home_page';
 
@@ -79,6 +81,38 @@ describe('music on the home screen', () => {
     else expect(musicButton()).not.toBeChecked();
     // Only the music button changes the user's wish.
     expect(AppManager.musicFlag).toBe(flag === 'true');
+  });
+});
+
+describe('a home screen opened again in the same run', () => {
+  // A browser's history traversal after a reload rebuilds the stack with a new home screen.
+  const reopenHome = () =>
+    act(async () => navigatorKey.reset({ index: 0, routes: [{ name: '/' }] }));
+
+  it('neither starts the music again nor makes the pictures again', async () => {
+    await startHome();
+    await waitFor(() => expect(frameCalls).toHaveLength(48));
+    const requests = new Map(AppManager.strikeImages);
+    const releasedBefore = releasedImages.length;
+    expect(players[0].calls).toEqual(['load', 'setLooping', 'play']);
+
+    await reopenHome();
+    await reopenHome();
+    await screen.findByText('Korvath');
+    expect(players).toHaveLength(1);
+    expect(players[0].calls).toEqual(['load', 'setLooping', 'play']);
+    expect(musicButton()).toBeChecked();
+    expect(frameCalls).toHaveLength(48);
+    expect(new Map(AppManager.strikeImages)).toEqual(requests);
+    expect(releasedImages).toHaveLength(releasedBefore);
+  });
+
+  it('plays the loaded music again if it had been paused', async () => {
+    await startHome();
+    await act(async () => MusicManager.pause());
+    await reopenHome();
+    expect(players[0].calls).toEqual(['load', 'setLooping', 'play', 'pause', 'play']);
+    expect(musicButton()).toBeChecked();
   });
 });
 

@@ -1,12 +1,39 @@
 // The browser's own audio element: expo-audio's web player counts itself as playing as soon as
 // play() is asked for and leaves a play() the browser refuses (autoplay before the first tap) as
-// an unhandled rejection. Here "playing" is what the element reports.
+// an unhandled rejection. Here "playing" is what the element reports, and a start the browser
+// refused is tried again on the user's first tap anywhere on the page.
 import { Asset } from 'expo-asset';
 
 import type { AudioAsset, AudioPlayer, AudioPort } from './audio';
 import { log } from './log';
 
 export type { AudioAsset, AudioPlayer, AudioPort } from './audio';
+
+// A tap (mouse, touch or pen) ends in a click; keys that click a button do too.
+const GESTURE_EVENTS = ['click', 'keydown'] as const;
+
+/**
+ * Runs `retry` once, on the next user gesture anywhere on the page; returns the disarm.
+ * Capture phase on the window: it runs before the tapped element's own handler, so a tap on
+ * the music button itself sees the start as already asked for.
+ */
+function onFirstGesture(retry: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const handler = (e: Event) => {
+    const key = (e as { key?: unknown }).key;
+    if (e.type === 'keydown' && (key === 'Enter' || key === ' ')) return;
+    disarm();
+    retry();
+  };
+  const disarm = () => {
+    for (const type of GESTURE_EVENTS) window.removeEventListener(type, handler, true);
+  };
+  for (const type of GESTURE_EVENTS) window.addEventListener(type, handler, true);
+  return disarm;
+}
+
+const isRefusal = (e: unknown) =>
+  typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'NotAllowedError';
 
 function assetUri(asset: AudioAsset): string {
   if (typeof asset === 'object') return asset.uri;
@@ -19,6 +46,28 @@ export const audio = {
     let released = false;
     let sounding = false;
     let abandonLoad: (() => void) | null = null;
+    // Whether playback is asked for: set by play(), cleared by pause() and release().
+    let wanted = false;
+    let disarmGesture: (() => void) | null = null;
+
+    const stopWaiting = () => {
+      disarmGesture?.();
+      disarmGesture = null;
+    };
+    const start = () => {
+      const element = media;
+      if (!element || released || !wanted || !element.paused) return;
+      element.play().catch((e: unknown) => {
+        log.debug(`Music did not start: ${String(e)}`);
+        // Refused before the first gesture: start on it, if still wanted then.
+        if (isRefusal(e) && element === media && wanted && !disarmGesture) {
+          disarmGesture = onFirstGesture(() => {
+            disarmGesture = null;
+            start();
+          });
+        }
+      });
+    };
 
     const noteSounding = (now: boolean) => {
       if (now === sounding) return;
@@ -81,10 +130,12 @@ export const audio = {
       },
       play() {
         if (!media || released) return;
-        // Until the user has tapped something the browser may refuse; the button stays white.
-        media.play().catch((e: unknown) => log.debug(`Music did not start: ${String(e)}`));
+        wanted = true;
+        start();
       },
       pause() {
+        wanted = false;
+        stopWaiting();
         if (media && !released) media.pause();
       },
       isPlaying() {
@@ -93,6 +144,8 @@ export const audio = {
       release() {
         if (released) return;
         released = true;
+        wanted = false;
+        stopWaiting();
         abandonLoad?.();
         if (media) drop(media);
         media = null;

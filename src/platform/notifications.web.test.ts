@@ -1,5 +1,7 @@
 import type * as WebNotifications from './notifications.web';
 
+import { errors } from '../../test/fakes/log';
+
 const { notifications, nextDue, readPending, PENDING_KEY } =
   jest.requireActual<typeof WebNotifications>('./notifications.web');
 
@@ -37,13 +39,41 @@ const trigger = { weekday: 2, hour: 20, minute: 0 }; // Monday 20:00
 
 describe('the web pending list', () => {
   it.each([
-    ['no list', undefined],
-    ['not JSON', '{oops'],
-    ['not a list', '{"id":"1"}'],
-    ['bad entries', '[null, {"id":"1","title":"t","body":"b","weekday":8,"hour":1,"minute":0}]'],
-  ])('reads %s as nothing pending', (_what, raw) => {
+    ['no list', undefined, []],
+    [
+      'bad entries, left out',
+      '[null, {"id":"1","title":"t","body":"b","weekday":8,"hour":1,"minute":0}]',
+      [],
+    ],
+    ['not JSON, as unreadable', '{oops', null],
+    ['not a list, as unreadable', '{"id":"1"}', null],
+  ])('reads %s', (_what, raw, list) => {
     if (raw === undefined) store.delete(PENDING_KEY);
     else store.set(PENDING_KEY, raw);
+    expect(readPending()).toEqual(list);
+  });
+
+  it('never overwrites a list it cannot read, and goes on with what the run knows', async () => {
+    for (const id of ['0', '1', '2', '3', '4', '5', '6']) {
+      await notifications.scheduleWeekly(id, 'T', 'B', trigger);
+    }
+    const failing = jest.spyOn(globalThis.localStorage, 'getItem').mockImplementation(() => {
+      throw new Error('storage unavailable');
+    });
+    const stored = store.get(PENDING_KEY);
+    await notifications.scheduleWeekly('6', 'T', 'B', { weekday: 7, hour: 9, minute: 15 });
+    await notifications.cancel('2');
+    expect(store.get(PENDING_KEY)).toBe(stored);
+    expect(await notifications.listPending()).toEqual(['0', '1', '3', '4', '5', '6']);
+    expect(errors.join('\n')).toMatch(/could not be read; going on with this run's own list/);
+    expect(errors.join('\n')).toMatch(/changed for this run only/);
+    failing.mockRestore();
+
+    // A damaged list stays too; only cancelling everything replaces it.
+    store.set(PENDING_KEY, '{oops');
+    await notifications.scheduleWeekly('1', 'T', 'B', trigger);
+    expect(store.get(PENDING_KEY)).toBe('{oops');
+    await notifications.cancelAll();
     expect(readPending()).toEqual([]);
   });
 
@@ -52,7 +82,7 @@ describe('the web pending list', () => {
     await notifications.scheduleWeekly('3', 'T', 'B', trigger);
     await notifications.scheduleWeekly('1', 'T', 'B', { weekday: 2, hour: 7, minute: 30 });
     expect(await notifications.listPending()).toEqual(['3', '1']);
-    expect(readPending().find((r) => r.id === '1')).toMatchObject({ hour: 7, minute: 30 });
+    expect(readPending()?.find((r) => r.id === '1')).toMatchObject({ hour: 7, minute: 30 });
     await notifications.cancel('3');
     expect(await notifications.listPending()).toEqual(['1']);
   });

@@ -1,5 +1,6 @@
 // Browsers cannot schedule notifications ahead: the pending list is kept in localStorage and a
 // reminder that comes due while the page is open is shown with the Notification API.
+import { log } from './log';
 import type { NotificationsPort, WeeklyTrigger } from './notifications';
 
 export const PENDING_KEY = 'korvath.pendingReminders';
@@ -22,22 +23,52 @@ function isReminder(value: unknown): value is Reminder {
   );
 }
 
-/** The stored list; anything unreadable counts as nothing pending. */
-export function readPending(): Reminder[] {
+/**
+ * The stored list, or null when it cannot be read (storage failing, or damaged beyond single
+ * entries). Entries that are not reminders are left out.
+ */
+export function readPending(): Reminder[] | null {
   try {
     const parsed: unknown = JSON.parse(localStorage.getItem(PENDING_KEY) ?? '[]');
-    if (!Array.isArray(parsed)) return [];
+    if (!Array.isArray(parsed)) return null;
     const byId = new Map<string, Reminder>();
     for (const item of parsed) if (isReminder(item)) byId.set(item.id, item);
     return [...byId.values()];
   } catch {
-    return [];
+    return null;
   }
 }
 
-function writePending(list: Reminder[]): void {
-  localStorage.setItem(PENDING_KEY, JSON.stringify(list));
-  arm();
+// What this run knows is pending: the stored list as last read, with this run's changes.
+let known: Reminder[] = [];
+
+/**
+ * The pending list to work from. An unreadable stored list is not guessed at: the run goes on
+ * with what it knows, and says so.
+ */
+function current(): { list: Reminder[]; readable: boolean } {
+  const stored = readPending();
+  if (stored === null) {
+    log.error("The pending reminders could not be read; going on with this run's own list");
+    return { list: known, readable: false };
+  }
+  known = stored;
+  return { list: stored, readable: true };
+}
+
+/** Keeps a changed list; the stored one only when it was readable (never overwritten blind). */
+function keep(list: Reminder[], readable: boolean): void {
+  known = list;
+  if (readable) {
+    try {
+      localStorage.setItem(PENDING_KEY, JSON.stringify(list));
+    } catch (e) {
+      log.error(`Could not store the pending reminders: ${String(e)}`);
+    }
+  } else {
+    log.error('The pending reminders were changed for this run only: the stored list stays');
+  }
+  arm(list);
 }
 
 /** The first local time strictly after `after` that matches the reminder's weekday and time. */
@@ -58,10 +89,9 @@ export function nextDue(reminder: WeeklyTrigger, after: number): number {
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 // One timer, to the earliest due reminder; every change of the list sets it again.
-function arm(): void {
+function arm(list: Reminder[] = current().list): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
-  const list = readPending();
   if (list.length === 0) return;
   const now = Date.now();
   const due = Math.min(...list.map((r) => nextDue(r, now)));
@@ -71,7 +101,7 @@ function arm(): void {
 function fire(due: number): void {
   timer = undefined;
   if (Date.now() >= due) {
-    for (const reminder of readPending()) {
+    for (const reminder of current().list) {
       if (nextDue(reminder, due - 1) === due) show(reminder);
     }
   }
@@ -126,19 +156,25 @@ export const notifications = {
   },
 
   async listPending() {
-    return readPending().map((r) => r.id);
+    return current().list.map((r) => r.id);
   },
 
   async scheduleWeekly(id: string, title: string, body: string, trigger: WeeklyTrigger) {
-    const rest = readPending().filter((r) => r.id !== id);
-    writePending([...rest, { id, title, body, ...trigger }]);
+    const { list, readable } = current();
+    const rest = list.filter((r) => r.id !== id);
+    keep([...rest, { id, title, body, ...trigger }], readable);
   },
 
   async cancel(id: string) {
-    writePending(readPending().filter((r) => r.id !== id));
+    const { list, readable } = current();
+    keep(
+      list.filter((r) => r.id !== id),
+      readable,
+    );
   },
 
   async cancelAll() {
-    writePending([]);
+    // Nothing of the old list is kept, so even a damaged one may be replaced.
+    keep([], true);
   },
 } satisfies NotificationsPort;

@@ -14,6 +14,8 @@ export type ThumbnailsPort = {
   firstFrame(videoPath: string): Promise<string>;
   /** A displayable image of a picture file's bytes. */
   imageFromBytes(bytes: Uint8Array): ImageSource;
+  /** Lets go of what an image made here holds; it is not shown again. */
+  releaseImage(image: ImageSource): void;
 };
 
 function base64(bytes: Uint8Array): string {
@@ -35,4 +37,6 @@ export const thumbnails = {
   imageFromBytes: (bytes: Uint8Array) => ({
     uri: `data:${pictureType(bytes)};base64,${base64(bytes)}`,
   }),
+  // A data address holds nothing outside itself.
+  releaseImage: (_image: ImageSource) => {},
 } satisfies ThumbnailsPort;

@@ -85,4 +85,7 @@ export const thumbnails = {
     const type = pictureType(bytes);
     return { uri: URL.createObjectURL(new Blob([bytes as BlobPart], { type })) };
   },
+  releaseImage(image: ImageSource) {
+    if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
+  },
 } satisfies ThumbnailsPort;

@@ -3,6 +3,8 @@ import { CACHE_DIR, fileDisk } from './files';
 
 /** Video paths the generator was called with, in call order. */
 export const frameCalls: string[] = [];
+/** The uris of the images let go of, in order. */
+export const releasedImages: string[] = [];
 export const thumbnailsControl = {
   /** Video paths whose picture the generator fails to make. */
   failPaths: new Set<string>(),
@@ -33,10 +35,12 @@ export const thumbnails = {
     return picturePath;
   },
   imageFromBytes: (bytes: Uint8Array): ImageSource => ({ uri: `image:${untext.decode(bytes)}` }),
+  releaseImage: (image: ImageSource) => void releasedImages.push(image.uri),
 } satisfies ThumbnailsPort;
 
 export function resetThumbnails(): void {
   frameCalls.length = 0;
+  releasedImages.length = 0;
   thumbnailsControl.failPaths.clear();
   thumbnailsControl.hold = false;
   held = [];

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { BASE_URL, expectNoAxeViolations, openApp, settled } from './lib.mjs';
+
+const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+/** Taps one spot again and again, `gap` ms apart: a quick finger, not a new decision. */
+async function tapsAt(page, locator, count, gap) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+  }
+  // Long enough for a tap that got through to have opened its screen.
+  await page.waitForTimeout(800);
+}
+
+const path = (page) => new URL(page.url()).pathname;
+
+test('repeated taps open or close one screen, and the page never overscrolls', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    for (const element of ['html', 'body']) {
+      const overscroll = await page.evaluate(
+        (tag) => getComputedStyle(document.querySelector(tag)).overscrollBehaviorX,
+        element,
+      );
+      assert.equal(overscroll, 'none', `${element} keeps edge swipes in the app`);
+    }
+
+    await shown(page, 'tab', 'Page 2').click();
+    await page.waitForTimeout(600);
+    // A double tap on "Strikes": the categories open, and the second tap (which lands on
+    // the "Hand" tile's spot) opens nothing.
+    await tapsAt(page, shown(page, 'button', /^Strikes, /), 2, 150);
+    assert.equal(path(page), '/categories_list_page');
+    await shown(page, 'heading', 'Strikes').waitFor();
+    await expectNoAxeViolations(page, 'categories');
+
+    // A triple tap on a tile opens its list and no strike viewer beneath the finger.
+    await tapsAt(page, shown(page, 'button', 'Punch'), 3, 300);
+    assert.equal(path(page), '/strikes_list_page');
+    await shown(page, 'heading', 'Punch').waitFor();
+    await expectNoAxeViolations(page, 'Punch list');
+
+    // A double tap on Back closes one screen.
+    await tapsAt(page, shown(page, 'button', 'Back'), 2, 200);
+    assert.equal(path(page), '/categories_list_page');
+    await shown(page, 'heading', 'Strikes').waitFor();
+
+    // Once settled, a tap is a tap again.
+    await settled(page);
+    await shown(page, 'button', 'Back').click();
+    await page.waitForURL(`${BASE_URL}/`);
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
