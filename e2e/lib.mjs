@@ -180,14 +180,12 @@ export async function tabOrder(page, { fromFocus = false, max = 80 } = {}) {
     page.evaluate(() => {
       const el = document.activeElement;
       if (!el || el === document.body || el.id === '__tab_start') return null;
-      window.__tabSeen ??= new Map();
       if (!window.__tabSeen.has(el)) window.__tabSeen.set(el, window.__tabSeen.size);
       const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
       return { id: window.__tabSeen.get(el), name };
     });
   await page.evaluate(() => {
     window.__tabSeen = new Map();
-    if (document.activeElement && document.activeElement !== document.body) return;
   });
   if (!fromFocus) {
     // Tab starts after the element clicked last: start from a stop placed before everything.
