@@ -62,6 +62,16 @@ test('home, its carousel pages and the side menu: clean, and Tab in reading orde
       'Open menu',
     );
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
+
+    // Escape closes it too, and the focus is back on the menu button.
+    await shown(page, 'button', 'Open menu').press('Enter');
+    await shown(page, 'button', 'Close menu').waitFor();
+    await page.keyboard.press('Escape');
+    await shown(page, 'button', 'Close menu').waitFor({ state: 'hidden' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Open menu',
+    );
     assert.deepEqual(problems, []);
   } finally {
     await close();

@@ -63,6 +63,16 @@ export function DrawerWidget({ onReturn, children, menuRef }: Props) {
     return () => sub.remove();
   }, [open]);
 
+  // In the browser, Escape is the keyboard's back key.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+
   // In the browser the focus comes back, once the menu closes, to where it was before it opened
   // (the menu button, for a keyboard user).
   useEffect(() => {
