@@ -15,6 +15,29 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // No two modules import each other, however far round: shared parts move to a third.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The platform layer stands alone: it knows no palette, widget, screen or manager.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', '!../platform'],
+              message: 'The platform layer imports only packages and other platform modules.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Only the platform layer may talk to native and cloud packages.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -1,12 +1,10 @@
-import type { StrikeId } from './strikes_data';
-
 /** Joins paragraphs into the stored description: "•text", one empty line between paragraphs. */
 function bullets(...paragraphs: string[]): string {
   return paragraphs.map((paragraph) => '\u2022' + paragraph).join('\n\n');
 }
 
 /** The written description of every strike, as the viewer shows it. */
-export const strikeDescriptions: Readonly<Record<StrikeId, string>> = Object.freeze({
+export const strikeDescriptions = Object.freeze({
   // Punches
   'straight lead punch': bullets(
     'Stand in your fighting stance with the strong side forward, knees soft and weight spread evenly over both feet. Hold the lead hand loose at chin height and keep the rear hand guarding the jaw.',
@@ -306,3 +304,6 @@ export const strikeDescriptions: Readonly<Record<StrikeId, string>> = Object.fre
     'In training, never kick straight into the kneecap and control the force. Use it to stop an opponent stepping in and to break their balance.',
   ),
 });
+
+/** The id of every built-in strike: the strikes described here. */
+export type StrikeId = keyof typeof strikeDescriptions;

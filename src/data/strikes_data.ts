@@ -1,5 +1,7 @@
 import { SharedPrefs } from '../managers/shared_preferences';
-import { strikeDescriptions } from './strike_descriptions';
+import { type StrikeId, strikeDescriptions } from './strike_descriptions';
+
+export type { StrikeId } from './strike_descriptions';
 
 // SharedPrefs holds no state of its own, so one instance serves every build: a catalogue
 // then costs only its strike objects and one in-memory read per strike.
@@ -30,7 +32,7 @@ export class StrikeClass {
 const BEGINNER = false;
 const ADVANCED = true;
 
-type StrikeRow = readonly [id: string, raw: string, title: string, advanced: boolean];
+type StrikeRow = readonly [id: StrikeId, raw: string, title: string, advanced: boolean];
 
 function frozenRows<const T extends readonly StrikeRow[]>(rows: T): T {
   rows.forEach((row) => Object.freeze(row));
@@ -113,13 +115,17 @@ const kickRows = frozenRows([
 
 type IdOf<T extends readonly StrikeRow[]> = T[number][0];
 
-/** The id of every built-in strike. */
-export type StrikeId =
+/** The ids the rows name. */
+type RowId =
   | IdOf<typeof punchRows>
   | IdOf<typeof handRows>
   | IdOf<typeof elbowRows>
   | IdOf<typeof kneeRows>
   | IdOf<typeof kickRows>;
+
+// Every described strike has its row: the compiler refuses this line otherwise.
+const everyStrikeHasARow: [Exclude<StrikeId, RowId>] extends [never] ? true : never = true;
+void everyStrikeHasARow;
 
 function build(rows: readonly (readonly [StrikeId, string, string, boolean])[]): StrikeClass[] {
   return rows.map(

@@ -1,9 +1,9 @@
 import { AppData } from '../data/app_data';
 import type { ImageSource } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
-import { loadWeekdaySettings } from './notification_manager';
 import { SharedPrefs } from './shared_preferences';
 import { StrikeThumbnails } from './strike_thumbnails';
+import { loadWeekdaySettings } from './weekday_settings';
 
 /** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
 export function withOpacity(argb: number, opacity: number): number {

@@ -11,10 +11,11 @@ import {
 } from '../managers/notification_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { log } from '../platform/log';
-import { type TimeOfDay, timePicker, TimePickerHost } from '../platform/time_picker';
+import { type TimeOfDay, timePicker } from '../platform/time_picker';
 import { AppText } from '../widgets/app_text';
 import { MusicButton } from '../widgets/music_button';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
+import { TimePickerHost } from '../widgets/time_picker_dialog';
 import { useRedraw } from '../widgets/use_redraw';
 
 /** A time of day on the 12-hour clock: 0:00 → "12:00 AM", 13:05 → "1:05 PM". */

@@ -1,16 +1,28 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { colors } from '../managers/app_manager';
-import { AppText } from '../widgets/app_text';
-import { requestTime, type TimeRequest, useTimeRequest } from './time_picker_request';
+import { requestTime } from './time_picker_request';
 
 export type TimeOfDay = { hour: number; minute: number };
 
 export type TimePickerPort = {
   /** Resolves with the chosen time, or null when the dialog is dismissed. */
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | null>;
+};
+
+/**
+ * The platform's time field, for the dialog the app draws where the platform has none of its
+ * own (widgets/time_picker_dialog): the colours and font come from the app.
+ */
+export type TimeInputProps = {
+  initial: TimeOfDay;
+  /** The time now set, or null while the field holds no valid time. */
+  onChange(time: TimeOfDay | null): void;
+  /** The field's own way to confirm (Enter in a browser). */
+  onSubmit(): void;
+  /** Text on the dialog's panel, and a field's own text and background where it has one. */
+  look: { panelText: string; fieldText: string; field: string; fontFamily: string };
 };
 
 function dateAt({ hour, minute }: TimeOfDay): Date {
@@ -38,58 +50,20 @@ export const timePicker = {
   },
 } satisfies TimePickerPort;
 
-/** Draws the time-picker dialog while one is open; mount it once on a screen that picks times. */
-export function TimePickerHost() {
-  return Platform.OS === 'android' ? null : <SpinnerHost />;
-}
-
-function SpinnerHost() {
-  const request = useTimeRequest();
-  return request ? <SpinnerDialog key={request.id} request={request} /> : null;
-}
-
-function SpinnerDialog({ request }: { request: TimeRequest }) {
-  const [draft, setDraft] = useState(() => dateAt(request.initial));
-  const cancel = () => request.answer(null);
+/** The spinner of hours and minutes. */
+export function TimeInput({ initial, onChange, look }: TimeInputProps) {
+  const [value, setValue] = useState(() => dateAt(initial));
   return (
-    <Modal transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal>
-          <DateTimePicker
-            mode="time"
-            display="spinner"
-            themeVariant="dark"
-            textColor="white"
-            value={draft}
-            onValueChange={(_event, date) => setDraft(date)}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={cancel} style={styles.button}>
-              <AppText style={styles.buttonText}>Cancel</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => request.answer(timeOf(draft))}
-              style={styles.button}
-            >
-              <AppText style={styles.buttonText}>Done</AppText>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DateTimePicker
+      mode="time"
+      display="spinner"
+      themeVariant="dark"
+      textColor={look.panelText}
+      value={value}
+      onValueChange={(_event, date) => {
+        setValue(date);
+        onChange(timeOf(date));
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.bar,
-  },
-  panel: { backgroundColor: colors.panel, borderRadius: 12, padding: 16, minWidth: 280 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: colors.accent, fontSize: 18 },
-});

@@ -16,7 +16,7 @@ export const timePicker = {
   },
 } satisfies TimePickerPort;
 
-export function TimePickerHost() {
+export function TimeInput() {
   return null;
 }
 
