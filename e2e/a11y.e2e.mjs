@@ -65,7 +65,9 @@ test('home, its carousel pages and the side menu: clean, and Tab in reading orde
 
     // Escape closes it too, and the focus is back on the menu button.
     await shown(page, 'button', 'Open menu').press('Enter');
-    await shown(page, 'button', 'Close menu').waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Close menu',
+    );
     await page.keyboard.press('Escape');
     await shown(page, 'button', 'Close menu').waitFor({ state: 'hidden' });
     assert.equal(

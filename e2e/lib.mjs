@@ -115,8 +115,15 @@ export async function swipe(page, from, to, steps = 8) {
 const AXE_SCRIPT = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
 
 /**
+ * Checks axe-core leaves "to review" that are faults in this app all the same: a control that
+ * Tab reaches inside a part hidden from screen readers (axe cannot tell whether the page will
+ * move the focus away in time; this app never does).
+ */
+const REVIEW_AS_VIOLATION = new Set(['aria-hidden-focus']);
+
+/**
  * Runs axe-core over the page as it stands and returns its violations, each cut down to what a
- * failure message needs: rule, impact, help and where (selector, name, contrast figures).
+ * failure message needs: rule, impact, help and where (selector, html, what is wrong).
  * Screens below the one in view stay in the page but are display: none or aria-hidden, which
  * axe leaves out by itself.
  */
@@ -124,21 +131,24 @@ export async function axeViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
-  const result = await page.evaluate(async () => {
-    // The reader of the whole document, not of a part: landmarks are judged on the whole.
-    const r = await window.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 120),
-        message: n.failureSummary?.split('\n').slice(1, 2).join(' ').trim(),
-      })),
-    }));
-  });
-  return result;
+  return page.evaluate(
+    async (reviewed) => {
+      // The whole document, not a part: landmarks are judged on the whole.
+      const r = await window.axe.run(document, { resultTypes: ['violations', 'incomplete'] });
+      const found = [...r.violations, ...r.incomplete.filter((v) => reviewed.includes(v.id))];
+      return found.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 120),
+          message: n.failureSummary?.split('\n').slice(1, 2).join(' ').trim(),
+        })),
+      }));
+    },
+    [...REVIEW_AS_VIOLATION],
+  );
 }
 
 /** One line per offending element: "rule (impact): selector — html — what is wrong". */
