@@ -1,12 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import {
-  createContext,
   memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -35,6 +33,7 @@ import { AppManager, colors } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../navigation';
 import { AppText, WordBreak } from '../widgets/app_text';
+import { CentredPage, useCentredPage } from '../widgets/centred_page';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
@@ -282,12 +281,7 @@ const renderPage = ({
   relativeProgress: SharedValue<number>;
 }) => <PageSlot progress={relativeProgress}>{item}</PageSlot>;
 
-/**
- * Whether a page is the one in the centre. The carousel hides the other pages from screen
- * readers; they leave the keyboard's Tab order too, but still take a tap.
- */
-const CentredPage = createContext(true);
-
+/** A page of the carousel, told whether it is the one in the centre. */
 function PageSlot({ progress, children }: { progress: SharedValue<number>; children: ReactNode }) {
   const [centred, setCentred] = useState(() => Math.abs(progress.value) < 0.5);
   useAnimatedReaction(
@@ -348,7 +342,7 @@ function SectionPage({
   onReturn: () => void;
 }) {
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
-  const centred = useContext(CentredPage);
+  const centred = useCentredPage();
   return (
     <AppPressable
       label={sectionPageLabel(title, subtitle)}
