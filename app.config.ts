@@ -7,7 +7,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Korvath',
   slug: 'korvath-strikes',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Landscape is allowed so the video player can turn to it; start-up locks portrait at once
+  // and the app launches in portrait.
+  orientation: 'default',
   userInterfaceStyle: 'dark',
   icon: './assets/images/icon.png',
   backgroundColor: '#101010',
@@ -48,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         color: '#FE6922',
       },
     ],
-    'expo-screen-orientation',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
   ],
   extra: {
     privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || DEFAULT_PRIVACY_POLICY_URL,

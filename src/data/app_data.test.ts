@@ -1,3 +1,4 @@
+import { appConfig } from '../../test/fakes/config';
 import { AppData, safePrivacyPolicyUrl } from './app_data';
 
 describe('AppData', () => {
@@ -25,8 +26,17 @@ describe('AppData', () => {
     expect(data.shareText).toBe('Check this training app\nKorvath - offline & online videos:\n');
   });
 
-  it('holds the same values in every instance', () => {
-    expect(new AppData()).toEqual(data);
+  it('takes the privacy-policy page from the configuration, https only', () => {
+    // No address is configured under test: every instance falls back to the app's own page.
+    expect(data.privacyPolicyUrl).toBe('https://korvath-strikes.web.app/');
+    appConfig.privacyPolicyUrl = 'https://example.org/privacy';
+    try {
+      expect(new AppData().privacyPolicyUrl).toBe('https://example.org/privacy');
+      appConfig.privacyPolicyUrl = 'http://example.org/privacy';
+      expect(new AppData().privacyPolicyUrl).toBe('https://korvath-strikes.web.app/');
+    } finally {
+      delete appConfig.privacyPolicyUrl;
+    }
   });
 });
 

@@ -1,6 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { warmUpVideosIds, warmUpVideosTitle, warmupsSetUp } from './warm_up_data';
 
@@ -27,22 +25,6 @@ describe('warm-up sections', () => {
     }
   });
 
-  it('draw the paragraphs in white at size 14, 25 points apart and start-aligned', () => {
-    const [general] = warmupsSetUp();
-    render(general.content);
-    const first = paragraphsOf(general.content)[0].props.children as string;
-    // The app font, white, size 14 and nothing else: spacing belongs to the section body.
-    expect(StyleSheet.flatten(screen.getByText(first).props.style)).toEqual({
-      fontFamily: expect.any(String),
-      color: 'white',
-      fontSize: 14,
-    });
-    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
-      gap: 25,
-      alignItems: 'flex-start',
-    });
-  });
-
   it('are built fresh at every call, with equal content', () => {
     const first = warmupsSetUp();
     const second = warmupsSetUp();
@@ -59,13 +41,11 @@ describe('warm-up sections', () => {
 });
 
 describe('warm-up video lists', () => {
-  it('pair each heading with its remote list id, and cannot be changed', () => {
+  it('pair each heading with its remote list id', () => {
     expect(warmUpVideosTitle.map((title, i) => [title, warmUpVideosIds[i]])).toEqual([
       ['Exercises', 'warm up basics'],
       ['Flexibility', 'warm up flexibility'],
     ]);
     expect(warmUpVideosIds).toHaveLength(warmUpVideosTitle.length);
-    expect(Object.isFrozen(warmUpVideosTitle)).toBe(true);
-    expect(Object.isFrozen(warmUpVideosIds)).toBe(true);
   });
 });

@@ -63,7 +63,7 @@ export const warmUpVideosIds: readonly string[] = Object.freeze([
 ]);
 
 const styles = StyleSheet.create({
-  item: { color: 'white', fontSize: 14 },
+  item: { fontSize: 14 },
   // `gap` spaces the paragraphs without leaving room after the last one.
   content: { alignItems: 'flex-start', gap: 25 },
 });

@@ -94,7 +94,7 @@ describe('CategoriesListPage', () => {
     withCatalogueChange((c) => (c[0].orgTitle = 'Tarvo'));
     await openCategories();
     await act(() => MusicManager.startMusic(() => {}));
-    const before = musicHere().props.accessibilityState?.checked === true;
+    expect(musicHere()).toBeChecked();
 
     await act(async () => fireEvent.press(tile('Punch')));
     // Changed while the strikes list is on top.
@@ -105,7 +105,6 @@ describe('CategoriesListPage', () => {
     await act(async () => closeTopScreen());
     expect(currentRoute()?.name).toBe('/categories_list_page');
     expect(tile('Tarvo')).toBeTruthy();
-    if (before) expect(musicHere()).not.toBeChecked();
-    else expect(musicHere()).toBeChecked();
+    expect(musicHere()).not.toBeChecked();
   });
 });

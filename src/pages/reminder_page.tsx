@@ -97,7 +97,7 @@ async function changeDayTime(position: number, redraw: () => void): Promise<void
 
 // The browser's switch takes separate colours for its "on" state.
 const webSwitchColors: object =
-  Platform.OS === 'web' ? { activeThumbColor: 'white', activeTrackColor: colors.accent } : {};
+  Platform.OS === 'web' ? { activeThumbColor: colors.white, activeTrackColor: colors.accent } : {};
 
 /** The reminder settings: the master switch, and per weekday a tick and a time. */
 export function ReminderPage() {
@@ -155,7 +155,7 @@ export function ReminderPage() {
             accessibilityLabel="Daily Reminder"
             value={on}
             onValueChange={(value) => setMaster(value, redraw)}
-            trackColor={{ false: 'grey', true: colors.accent }}
+            trackColor={{ false: colors.grey, true: colors.accent }}
             thumbColor="white"
             ios_backgroundColor="grey"
             {...webSwitchColors}
@@ -195,13 +195,13 @@ const styles = StyleSheet.create({
   block: { alignItems: 'flex-end', paddingHorizontal: 16 },
   changeAll: { marginBottom: 8 },
   whiteButton: {
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: 'black', fontSize: 18 },
+  buttonText: { color: colors.black, fontSize: 18 },
   dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 56 },
   dayCheck: { flex: 3, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   box: {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../managers/app_manager';
 import { useRouteArgs } from '../navigation';
 import { TopBar } from '../widgets/top_bar';
 
@@ -9,5 +10,5 @@ export function YoutubePlayerPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.black },
 });

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { appData } from '../data/app_data';
+import { colors } from '../managers/app_manager';
 
 /** Text in the app's font, white unless told otherwise. */
 export function AppText({ style, ...props }: TextProps) {
@@ -17,6 +18,6 @@ export function WordBreak() {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: appData.appFont, color: 'white' },
+  text: { fontFamily: appData.appFont, color: colors.white },
   wordBreak: { position: 'absolute' },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MusicManager } from '../managers/music_manager';
 import { players } from '../../test/fakes/audio';
-import { errors } from '../../test/fakes/log';
+import { debugs, errors } from '../../test/fakes/log';
 import { shareControl, shared } from '../../test/fakes/share';
 import { launcher } from '../../test/fakes/url_launcher';
 import { startApp } from '../../test/render';
@@ -49,12 +49,17 @@ describe('side menu', () => {
     ]);
   });
 
-  it('goes on quietly when the share sheet fails', async () => {
+  it('goes on quietly when the share sheet fails, and shares on the next tap', async () => {
     shareControl.fail = true;
     await openMenu();
     await press('Share App');
+    // Not an error: a closed share sheet is the user's choice.
     expect(errors).toEqual([]);
-    expect(menuButton('Share App')).toBeTruthy();
+    expect(debugs).toContain('Share sheet closed without sharing: Error: share sheet cancelled');
+    shareControl.fail = false;
+    await press('Share App');
+    expect(shared).toHaveLength(1);
+    expect(menuButton('Close menu')).toBeTruthy();
   });
 
   it('opens the store page to rate the app, and the menu stays open', async () => {
