@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, drag, expectNoAxeViolations, openApp, settled, VIEWPORT } from './lib.mjs';
+import {
+  BASE_URL,
+  drag,
+  expectNoAxeViolations,
+  openApp,
+  settled,
+  startsWith,
+  VIEWPORT,
+} from './lib.mjs';
 
 const CATEGORIES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
 const SIBLINGS = ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'];
@@ -31,7 +39,7 @@ test('strikes: categories from the home carousel, a category and back, sibling a
   try {
     // "Strikes" is the carousel's second page.
     await shown(page, 'tab', 'Page 2').click();
-    await shown(page, 'button', /^Strikes, /).click();
+    await shown(page, 'button', startsWith('Strikes')).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
     await settled(page);
     await shown(page, 'button', 'Punch').waitFor();
@@ -64,9 +72,9 @@ test('strikes: categories from the home carousel, a category and back, sibling a
     await shown(page, 'button', 'Martial Arts').click();
     await page.waitForURL(`${BASE_URL}/martial_arts_apps`);
     await settled(page);
-    const card = (name) => shown(page, 'button', new RegExp(`^${name}, `));
+    const card = (name) => shown(page, 'button', startsWith(name));
     for (const name of SIBLINGS) await card(name).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Korvath\b/ }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: startsWith('Korvath') }).count(), 0);
     await expectNoAxeViolations(page, 'sibling apps');
 
     // The card's "Install" and its title each open the store page once, outside the app.

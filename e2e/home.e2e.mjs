@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { drag, expectNoAxeViolations, openApp, settled, swipe, VIEWPORT } from './lib.mjs';
+import {
+  drag,
+  expectNoAxeViolations,
+  openApp,
+  settled,
+  startsWith,
+  swipe,
+  VIEWPORT,
+} from './lib.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
 
@@ -30,7 +38,7 @@ async function dotBecomes(page, n) {
 const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes), / });
 
 /** A carousel page's button: its name starts with the title, then the subtitle follows. */
-const pageButton = (page, title) => page.getByRole('button', { name: new RegExp(`^${title}, `) });
+const pageButton = (page, title) => page.getByRole('button', { name: startsWith(title) });
 
 const musicSwitch = (page) => page.getByRole('switch', { name: 'Music' });
 

@@ -160,6 +160,16 @@ export function formatViolations(violations) {
     .join('\n');
 }
 
+/**
+ * A name that starts with `start` and may go on after a comma: carousel pages ("Strikes, …"),
+ * sibling-app cards ("Veltra, …") and time buttons ("Friday time, 6:30 PM") carry all they show
+ * in their names, behind the short name they are known by. `getByRole('button', { name:
+ * startsWith('Strikes') })`.
+ */
+export function startsWith(start) {
+  return new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectNoAxeViolations, openApp } from './lib.mjs';
+import { expectNoAxeViolations, openApp, startsWith } from './lib.mjs';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -12,7 +12,7 @@ async function screenState(page) {
   for (const day of DAYS) {
     const box = page.getByRole('checkbox', { name: day, exact: true });
     if ((await box.count()) === 0) continue;
-    const button = page.getByRole('button', { name: new RegExp(`^${day} time, `) });
+    const button = page.getByRole('button', { name: startsWith(`${day} time`) });
     days[day] = {
       ticked: (await box.getAttribute('aria-checked')) === 'true',
       time: (await button.count()) ? (await button.innerText()).trim() : null,
