@@ -178,11 +178,11 @@ export function StrikesListPage() {
   return (
     <DrawerWidget onReturn={redraw}>
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <TopBar title={barTitle} end={<MusicButton onToggle={redraw} />} />
+        <ScrollView role="main" contentContainerStyle={{ paddingBottom: insets.bottom }}>
           <TopBarBand />
           {strikes.map(strikeItemWidget)}
         </ScrollView>
-        <TopBar title={barTitle} end={<MusicButton onToggle={redraw} />} />
       </View>
     </DrawerWidget>
   );

@@ -1,0 +1,179 @@
+// Every screen as a keyboard and a screen reader meet it: axe-core finds nothing of any impact,
+// and Tab walks the controls in reading order (the top bar, then the body from top to bottom).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { BASE_URL, drag, expectNoAxeViolations, openApp, settled, tabOrder } from './lib.mjs';
+
+/** The one control of that role and name on the screen in view (screens below stay in the page). */
+const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+const WARM_UP = 'Warm Up, Prepare Muscles For Actions And Prevent Sports Injury';
+const STRIKES = 'Strikes, Korvath Official Strikes Tutorial Offline & Online Videos';
+const DOTS = ['Page 1', 'Page 2', 'Page 3'];
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+async function backTo(page, path) {
+  await shown(page, 'button', 'Back').click();
+  await page.waitForURL(BASE_URL + path);
+  await settled(page);
+}
+
+test('home, its carousel pages and the side menu: clean, and Tab in reading order', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    await settled(page);
+    await expectNoAxeViolations(page, 'home, "Warm Up"', { strict: true });
+    // Only the page in the centre takes the focus; the others are hidden from readers.
+    assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', WARM_UP, ...DOTS]);
+
+    await shown(page, 'tab', 'Page 2').click();
+    await settled(page);
+    await expectNoAxeViolations(page, 'home, "Strikes"', { strict: true });
+    assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', STRIKES, ...DOTS]);
+
+    await shown(page, 'tab', 'Page 3').click();
+    await settled(page);
+    await expectNoAxeViolations(page, 'home, "Coming Soon"', { strict: true });
+    assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
+
+    // The menu takes the focus as it opens, and Tab stays in it: the screen behind is out of
+    // reach until it closes.
+    await shown(page, 'button', 'Open menu').click();
+    await shown(page, 'button', 'Close menu').waitFor();
+    await settled(page);
+    await expectNoAxeViolations(page, 'side menu', { strict: true });
+    assert.deepEqual(await tabOrder(page, { fromFocus: true }), [
+      'Close menu',
+      'Reminder',
+      'Martial Arts',
+      'Rate Us',
+      'Share App',
+      'Privacy Policy',
+      'Dismiss menu',
+    ]);
+    // Enter on its first stop closes it again.
+    await shown(page, 'button', 'Close menu').press('Enter');
+    await shown(page, 'button', 'Close menu').waitFor({ state: 'hidden' });
+    // The focus is back on the button that opened it.
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Open menu',
+    );
+    assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
+
+    // Escape closes it too, and the focus is back on the menu button.
+    await shown(page, 'button', 'Open menu').press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Close menu',
+    );
+    await page.keyboard.press('Escape');
+    await shown(page, 'button', 'Close menu').waitFor({ state: 'hidden' });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'Open menu',
+    );
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
+
+test('reminder, categories, a strikes list and sibling apps: clean, and Tab in reading order', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    await shown(page, 'button', 'Open menu').click();
+    await shown(page, 'button', 'Reminder').click();
+    await page.waitForURL(`${BASE_URL}/reminder_page`);
+    await settled(page);
+    await shown(page, 'checkbox', 'Sunday').waitFor();
+    await expectNoAxeViolations(page, 'reminder', { strict: true });
+    assert.deepEqual(await tabOrder(page), [
+      'Back',
+      'Music',
+      'Daily Reminder',
+      'Change All',
+      ...DAYS.flatMap((day) => [day, `${day} time, 8:00 PM`]),
+    ]);
+    // The time dialog: its field has the focus, and Tab stays inside it.
+    await shown(page, 'button', 'Sunday time, 8:00 PM').click();
+    const dialog = page.getByRole('dialog', { name: 'Choose a time' });
+    await dialog.waitFor();
+    await expectNoAxeViolations(page, 'reminder, time dialog', { strict: true });
+    assert.deepEqual(await tabOrder(page, { fromFocus: true }), ['Time', 'Cancel', 'OK']);
+    // A tap beside it dismisses it.
+    await page.mouse.click(20, 20);
+    await dialog.waitFor({ state: 'detached' });
+    await shown(page, 'button', 'Sunday time, 8:00 PM').waitFor();
+    await backTo(page, '/');
+
+    await page.getByRole('button', { name: WARM_UP }).click();
+    await page.waitForURL(`${BASE_URL}/warm_up_page`);
+    await settled(page);
+    // Still being built: held to the serious and critical only.
+    await expectNoAxeViolations(page, 'warm-up');
+    await backTo(page, '/');
+
+    await shown(page, 'tab', 'Page 2').click();
+    await settled(page);
+    await page.getByRole('button', { name: STRIKES }).click();
+    await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await settled(page);
+    await shown(page, 'button', 'Punch').waitFor();
+    await expectNoAxeViolations(page, 'categories', { strict: true });
+    assert.deepEqual(await tabOrder(page), [
+      'Back',
+      'Music',
+      'Punch',
+      'Hand',
+      'Elbow',
+      'Knee',
+      'Kick',
+    ]);
+
+    await shown(page, 'button', 'Kick').click();
+    await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+    await settled(page);
+    await shown(page, 'button', 'Front Kick').waitFor();
+    await expectNoAxeViolations(page, 'Kick list', { strict: true });
+    const kicks = await tabOrder(page);
+    assert.deepEqual(kicks.slice(0, 5), [
+      'Back',
+      'Music',
+      'Front Kick',
+      'Favorite',
+      'Slide Front Kick',
+    ]);
+    // Each card is followed by its heart, 22 kicks down to the last.
+    const cards = kicks.slice(2);
+    assert.equal(cards.length, 44);
+    cards.forEach((name, i) =>
+      assert.equal(name === 'Favorite', i % 2 === 1, `stop ${i}: ${name}`),
+    );
+    assert.equal(cards[42], 'Oblique Kick');
+
+    await shown(page, 'button', 'Front Kick').click();
+    await page.waitForURL(`${BASE_URL}/view_strike_page`);
+    await settled(page);
+    await expectNoAxeViolations(page, 'viewer');
+    await backTo(page, '/strikes_list_page');
+    await backTo(page, '/categories_list_page');
+
+    await drag(page, { x: 3, y: 500 }, { x: 320, y: 500 });
+    await shown(page, 'button', 'Martial Arts').click();
+    await page.waitForURL(`${BASE_URL}/martial_arts_apps`);
+    await settled(page);
+    await expectNoAxeViolations(page, 'sibling apps', { strict: true });
+    const siblings = await tabOrder(page);
+    assert.equal(siblings[0], 'Back');
+    assert.deepEqual(
+      siblings.slice(1).map((name) => name.split(',')[0]),
+      ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'],
+    );
+    assert.match(siblings[2], /^Veltra, 100K\+ Downloads, Install, \w/);
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
