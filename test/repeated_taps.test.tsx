@@ -65,7 +65,7 @@ describe('a tap that opens or closes a screen ends input until the change has se
 
   it('a screen slow to draw keeps input ended for the settle time from its first draw', async () => {
     await home();
-    await tap('Strikes');
+    await tap(STRIKES_PAGE);
     later(1000);
     // The first close starts the navigation; the list then takes 400 ms to draw.
     const close = navigationGate.close;
