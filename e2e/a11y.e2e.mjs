@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { BASE_URL, drag, expectNoAxeViolations, openApp, settled, tabOrder } from './lib.mjs';
+import { answerYoutube } from './youtube.mjs';
 
 /** The one control of that role and name on the screen in view (screens below stay in the page). */
 const shown = (page, role, name) =>
@@ -111,8 +112,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await page.getByRole('button', { name: WARM_UP }).click();
     await page.waitForURL(`${BASE_URL}/warm_up_page`);
     await settled(page);
-    // Still being built: held to the serious and critical only.
-    await expectNoAxeViolations(page, 'warm-up');
+    await expectNoAxeViolations(page, 'warm-up', { strict: true });
     await backTo(page, '/');
 
     await shown(page, 'tab', 'Page 2').click();
@@ -156,7 +156,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await shown(page, 'button', 'Front Kick').click();
     await page.waitForURL(`${BASE_URL}/view_strike_page`);
     await settled(page);
-    await expectNoAxeViolations(page, 'viewer');
+    await expectNoAxeViolations(page, 'viewer', { strict: true });
     await backTo(page, '/strikes_list_page');
     await backTo(page, '/categories_list_page');
 
@@ -172,6 +172,124 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
       ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'],
     );
     assert.match(siblings[2], /^Veltra, 100K\+ Downloads, Install, \w/);
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
+
+/** A video card's name as YouTube's answer in the journeys makes it: title, author, duration. */
+const card = (id, duration) => ['Video ' + id, 'Korvath Dojo', duration].filter(Boolean).join(', ');
+
+/** Waits for the slide of a paged screen and for its page in view to be the keyboard's. */
+async function pageShown(page, index) {
+  await page.waitForFunction(
+    (i) =>
+      [...document.querySelectorAll('[data-testid^="pager page"]')]
+        .filter((p) => p.getClientRects().length)
+        .some((p) => p.dataset.testid === `pager page ${i}` && !p.inert),
+    index,
+  );
+  await page.waitForTimeout(600);
+}
+
+test('strike viewer and warm-up, every page and their video cards: clean, and Tab in reading order', async () => {
+  const { page, close, problems } = await openApp('/');
+  await answerYoutube(page);
+  try {
+    // Warm-up: the top bar, the section headings, then the bottom bar.
+    await page.getByRole('button', { name: WARM_UP }).click();
+    await page.waitForURL(`${BASE_URL}/warm_up_page`);
+    await settled(page);
+    const warmUpBar = ['Back', 'Music'];
+    const warmUpTabs = ['Introduction', 'Videos'];
+    await expectNoAxeViolations(page, 'warm-up, folded', { strict: true });
+    assert.deepEqual(await tabOrder(page), [...warmUpBar, 'General', 'Stretching', ...warmUpTabs]);
+    // An open section's text takes no stop of its own.
+    await shown(page, 'button', 'General').click();
+    await page.waitForTimeout(600);
+    await expectNoAxeViolations(page, 'warm-up, a section open', { strict: true });
+    assert.deepEqual(await tabOrder(page), [...warmUpBar, 'General', 'Stretching', ...warmUpTabs]);
+
+    // The Videos page: the cards in list order, then the bottom bar; the first page is out of reach.
+    await shown(page, 'tab', 'Videos').click();
+    await pageShown(page, 1);
+    const exercises = shown(page, 'heading', 'Exercises');
+    const refresh = shown(page, 'button', 'Refresh');
+    await exercises.or(refresh).waitFor({ timeout: 15_000 });
+    if (await refresh.isVisible()) {
+      // The status view, when the lists were not in yet.
+      await expectNoAxeViolations(page, 'warm-up, status', { strict: true });
+      assert.deepEqual(await tabOrder(page), [...warmUpBar, 'Refresh', ...warmUpTabs]);
+      await refresh.click();
+    }
+    await exercises.waitFor({ timeout: 15_000 });
+    await shown(page, 'heading', 'Flexibility').waitFor();
+    await expectNoAxeViolations(page, 'warm-up, Videos', { strict: true });
+    assert.deepEqual(await tabOrder(page), [
+      ...warmUpBar,
+      card('Lq3vT8kRw2M', '6:12'),
+      card('b7XnP0cYt4E', '9:48'),
+      card('Zk2_hJm5QaU', '4:30'),
+      card('r9HdW1sLx6c', '12:05'),
+      card('Fp4-GqN8vTk', '7:21'),
+      ...warmUpTabs,
+    ]);
+    await backTo(page, '/');
+
+    // The viewer of Front Kick: heart and music in the bar, each page's cards with their marks.
+    await shown(page, 'tab', 'Page 2').click();
+    await settled(page);
+    await page.getByRole('button', { name: STRIKES }).click();
+    await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await settled(page);
+    await shown(page, 'button', 'Kick').click();
+    await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+    await settled(page);
+    await shown(page, 'button', 'Front Kick').click();
+    await page.waitForURL(`${BASE_URL}/view_strike_page`);
+    await settled(page);
+    const viewerBar = ['Back', 'Favorite', 'Music'];
+    const viewerTabs = ['Introduction', 'Tutorial', 'Counter'];
+    await shown(page, 'tab', 'Counter').waitFor({ timeout: 15_000 });
+    await expectNoAxeViolations(page, 'viewer, Introduction', { strict: true });
+    assert.deepEqual(await tabOrder(page), [...viewerBar, ...viewerTabs]);
+
+    const withMarks = (name) => [name, 'Like', 'Seen'];
+    await shown(page, 'tab', 'Tutorial').click();
+    await pageShown(page, 1);
+    await shown(page, 'button', card('aV5tR2yKq9w', '4:05')).waitFor({ timeout: 15_000 });
+    await expectNoAxeViolations(page, 'viewer, Tutorial', { strict: true });
+    assert.deepEqual(await tabOrder(page), [
+      ...viewerBar,
+      ...withMarks(card('aV5tR2yKq9w', '4:05')),
+      ...withMarks(card('Mx8cJ3nB-7o', '8:16')),
+      // A video without a duration is named without one.
+      ...withMarks(card('t2WqE6uHs0Y', '')),
+      ...viewerTabs,
+    ]);
+
+    await shown(page, 'tab', 'Counter').click();
+    await pageShown(page, 2);
+    await shown(page, 'button', card('Q1kz7DfLp3s', '3:42')).waitFor({ timeout: 15_000 });
+    await expectNoAxeViolations(page, 'viewer, Counter', { strict: true });
+    assert.deepEqual(await tabOrder(page), [
+      ...viewerBar,
+      ...withMarks(card('Q1kz7DfLp3s', '3:42')),
+      ...withMarks(card('hN6_yV4gRcA', '5:09')),
+      ...viewerTabs,
+    ]);
+
+    // A kick without lists: its Tutorial page is the status view, with Refresh.
+    await backTo(page, '/strikes_list_page');
+    await shown(page, 'button', 'Slide Front Kick').click();
+    await page.waitForURL(`${BASE_URL}/view_strike_page`);
+    await settled(page);
+    await shown(page, 'tab', 'Tutorial').click();
+    await pageShown(page, 1);
+    await shown(page, 'button', 'Refresh').waitFor({ timeout: 6000 });
+    await expectNoAxeViolations(page, 'viewer, status', { strict: true });
+    assert.deepEqual(await tabOrder(page), [...viewerBar, 'Refresh', 'Introduction', 'Tutorial']);
     assert.deepEqual(problems, []);
   } finally {
     await close();
