@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const DEFAULT_PRIVACY_POLICY_URL = 'https://korvath-strikes.web.app/';
+const DEFAULT_WEB_URL = 'https://korvath-strikes.web.app/';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -54,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || DEFAULT_PRIVACY_POLICY_URL,
+    webUrl: process.env.EXPO_PUBLIC_WEB_URL || DEFAULT_WEB_URL,
     firebase: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',

@@ -252,8 +252,16 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
     const viewerBar = ['Back', 'Favorite', 'Music'];
     const viewerTabs = ['Introduction', 'Tutorial', 'Counter'];
     await shown(page, 'tab', 'Counter').waitFor({ timeout: 15_000 });
+    // The clip plays under its practice row.
+    await shown(page, 'button', 'Pause').waitFor({ timeout: 15_000 });
     await expectNoAxeViolations(page, 'viewer, Introduction', { strict: true });
-    assert.deepEqual(await tabOrder(page), [...viewerBar, ...viewerTabs]);
+    assert.deepEqual(await tabOrder(page), [
+      ...viewerBar,
+      'Speed 1×',
+      'Pause',
+      'Mirror',
+      ...viewerTabs,
+    ]);
 
     const withMarks = (name) => [name, 'Like', 'Seen'];
     await shown(page, 'tab', 'Tutorial').click();

@@ -25,6 +25,7 @@ import { navigationGate } from './navigation_gate';
 import { linking, type RouteParams, routeNames, routeTable } from './routes';
 import { AppText } from './widgets/app_text';
 import { GestureRoot } from './widgets/gesture_root';
+import { ToastHost } from './widgets/toast';
 
 const font = { fontFamily: appData.appFont };
 const theme: Theme = {
@@ -153,6 +154,7 @@ export function main(): ComponentType {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
           {state === 'open' && <AppShell />}
+          {state === 'open' && <ToastHost />}
           {state === 'opening' && <View style={styles.screen} />}
           {state === 'failed' && <StoreErrorScreen onRetry={retry} />}
         </SafeAreaProvider>

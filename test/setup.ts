@@ -8,6 +8,7 @@ import { resetHttp } from './fakes/http';
 import { resetLog } from './fakes/log';
 import { resetNetworkImage } from './fakes/network_image';
 import { resetNotifications } from './fakes/notifications';
+import { resetOrientation } from './fakes/orientation';
 import { resetShare } from './fakes/share';
 import { resetStorage } from './fakes/storage';
 import { resetSystemBars } from './fakes/system_bars';
@@ -16,6 +17,7 @@ import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
 import { resetVideo } from './fakes/video';
 import { navigationGate } from '../src/navigation_gate';
+import { resetYoutubePlayer } from './fakes/youtube_player';
 
 require('react-native-reanimated').setUpTests();
 
@@ -45,6 +47,7 @@ jest.mock('../src/platform/thumbnails', () => require('./fakes/thumbnails'));
 jest.mock('../src/platform/notifications', () => require('./fakes/notifications'));
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
 jest.mock('../src/platform/video', () => require('./fakes/video'));
+jest.mock('../src/platform/youtube_player', () => require('./fakes/youtube_player'));
 jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
 jest.mock('../src/platform/http', () => require('./fakes/http'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
@@ -70,6 +73,8 @@ beforeEach(() => {
   resetShare();
   resetAudio();
   resetSystemBars();
+  resetOrientation();
+  resetYoutubePlayer();
   resetVideo();
   resetCloud();
   resetHttp();

@@ -231,4 +231,12 @@ export const colors = {
   markOff: argbToColor(0xff757575),
   black80: shade(BLACK, 0.8),
   link: argbToColor(0xff2196f3),
+  /** The video player's progress bar: the played part, its handle, the rest of the track. */
+  playedBlue: argbToColor(0xff2196f3),
+  handleBlue: argbToColor(0xff448aff),
+  trackFaint: shade(WHITE, 0.3),
+  /** The thin progress line over the video while the player's rows are hidden. */
+  progressRed: argbToColor(0xfff44336),
+  /** The short note that says a share went to the clipboard. */
+  toast: shade(0xff323232, 0.95),
 } as const;

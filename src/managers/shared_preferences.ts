@@ -99,4 +99,14 @@ export class SharedPrefs {
   setIntData(key: string, value: number): void {
     SharedPrefs.prefs.set(removeWhiteSpaces(key), Math.trunc(value));
   }
+
+  /** A finite number, whole or not; anything else reads as the default. */
+  getDoubleData(key: string, defaultValue: number): number {
+    const value = SharedPrefs.prefs.get(removeWhiteSpaces(key));
+    return typeof value === 'number' && Number.isFinite(value) ? value : defaultValue;
+  }
+
+  setDoubleData(key: string, value: number): void {
+    SharedPrefs.prefs.set(removeWhiteSpaces(key), value);
+  }
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MediaModule, mediaModule } from '../data/media';
 import { AppManager, colors } from '../managers/app_manager';
+import { practiceMirror } from '../managers/practice_settings';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { log } from '../platform/log';
 import { type ClipPlayer, type Preparation, video } from '../platform/video';
@@ -16,6 +17,7 @@ import { IconButton } from '../widgets/icon_button';
 import { KeepAlivePage } from '../widgets/keep_alive_page';
 import { MusicButton } from '../widgets/music_button';
 import { Pager } from '../widgets/pager';
+import { PracticeControls } from '../widgets/practice_controls';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
@@ -128,8 +130,12 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
         {demoVideo && preparation !== 'failed' && (
           <video.ClipView
             player={demoVideo}
+            mirrored={practiceMirror()}
             style={[styles.clip, preparation !== 'ready' && styles.unseen]}
           />
+        )}
+        {demoVideo && preparation === 'ready' && (
+          <PracticeControls player={demoVideo} onMirror={redraw} />
         )}
         {preparation === 'preparing' && (
           <ActivityIndicator

@@ -1,5 +1,5 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
@@ -13,6 +13,17 @@ export type SystemBarsPort = {
   applyStartupStyle(windowColor: string): void;
   /** Whether screens paint the status bar's colour themselves (Android, edge to edge). */
   paintsStatusBar(): boolean;
+  /** Immersive sticky: both bars hidden; a swipe from the edge shows them for a moment. */
+  enterImmersive(): void;
+  /** Both bars shown again, managed by the system. */
+  leaveImmersive(): void;
+};
+
+const navigationBar = (visibility: 'visible' | 'hidden') => {
+  if (Platform.OS !== 'android') return;
+  NavigationBar.setVisibilityAsync(visibility).catch((e: unknown) => {
+    log.error(`Could not make the navigation bar ${visibility}: ${String(e)}`);
+  });
 };
 
 export const systemBars = {
@@ -26,4 +37,14 @@ export const systemBars = {
     });
   },
   paintsStatusBar: () => Platform.OS === 'android',
+  enterImmersive() {
+    setStatusBarHidden(true, 'fade');
+    // With the app drawn edge to edge, a hidden navigation bar comes back on a swipe and
+    // hides again by itself.
+    navigationBar('hidden');
+  },
+  leaveImmersive() {
+    setStatusBarHidden(false, 'fade');
+    navigationBar('visible');
+  },
 } satisfies SystemBarsPort;

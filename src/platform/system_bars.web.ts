@@ -4,4 +4,6 @@ import type { SystemBarsPort } from './system_bars';
 export const systemBars = {
   applyStartupStyle() {},
   paintsStatusBar: () => false,
+  enterImmersive() {},
+  leaveImmersive() {},
 } satisfies SystemBarsPort;

@@ -49,6 +49,16 @@ describe('side menu', () => {
     ]);
   });
 
+  it.each([
+    ['copied to the clipboard, it says so', 'copied' as const, 1],
+    ['handed to the share sheet, it says nothing', 'shared' as const, 0],
+  ])('when the recommendation is %s', async (_, outcome, notes) => {
+    shareControl.outcome = outcome;
+    await openMenu();
+    await press('Share App');
+    expect(screen.queryAllByText('Copied to the clipboard')).toHaveLength(notes);
+  });
+
   it('goes on quietly when the share sheet fails, and shares on the next tap', async () => {
     shareControl.fail = true;
     await openMenu();

@@ -14,13 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appData } from '../data/app_data';
 import { colors } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
-import { log } from '../platform/log';
-import { share } from '../platform/share';
 import { systemBars } from '../platform/system_bars';
 import { openRoute } from '../navigation';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
 import { AppPressable } from './pressable';
+import { shareText } from './share_text';
 import { SideMenu } from './side_menu';
 
 /** What an owner can do with its menu. */
@@ -119,14 +118,7 @@ const entries: readonly Entry[] = [
     icon: 'share-social',
     color: colors.menuIndigo,
     after: 'separator',
-    action: async () => {
-      try {
-        await share.shareText(appData.shareText + storeDetailsUrl(appData.storeId));
-      } catch (e) {
-        // A cancelled or failed share sheet changes nothing.
-        log.debug(`Share sheet closed without sharing: ${String(e)}`);
-      }
-    },
+    action: () => shareText(appData.shareText + storeDetailsUrl(appData.storeId)),
   },
   {
     label: 'Privacy Policy',

@@ -13,4 +13,6 @@ export function resetSystemBars(): void {
 export const systemBars = {
   applyStartupStyle: () => void systemBarCalls.push('startup'),
   paintsStatusBar: () => systemBarsControl.paintsStatusBar,
+  enterImmersive: () => void systemBarCalls.push('immersive'),
+  leaveImmersive: () => void systemBarCalls.push('bars shown'),
 } satisfies SystemBarsPort;

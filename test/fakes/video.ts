@@ -25,6 +25,9 @@ export type FakeClip = {
   volume: number;
   muted: boolean;
   playing: boolean;
+  /** The playback rate and the position in seconds. */
+  rate: number;
+  time: number;
   released: boolean;
   /** Calls that reached the player after it was released. */
   usedAfterRelease: string[];
@@ -50,12 +53,13 @@ export const video = {
       volume: 1,
       muted: true,
       playing: false,
+      rate: 1,
+      time: 0,
       released: false,
       usedAfterRelease: [],
     };
     clips.push(state);
     let listeners: ((outcome: 'ready' | 'failed') => void)[] = [];
-    let time = 0;
     const record = (call: string) => {
       if (state.released) {
         state.usedAfterRelease.push(call);
@@ -106,11 +110,11 @@ export const video = {
       },
       isPlaying: () => !state.released && state.playing,
       setPlaybackRate(rate) {
-        record(`setPlaybackRate ${rate}`);
+        if (record(`setPlaybackRate ${rate}`)) state.rate = rate;
       },
-      currentTime: () => time,
+      currentTime: () => state.time,
       seekTo(seconds) {
-        if (record(`seekTo ${seconds}`)) time = seconds;
+        if (record(`seekTo ${seconds}`)) state.time = seconds;
       },
       duration: () => (state.preparation === 'ready' ? 3 : 0),
       release() {

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../managers/app_manager';
+import { AppText } from './app_text';
+
+export const TOAST_MS = 2500;
+
+// Each note is its own object, so the same text shown again gets its full time again.
+type Note = { message: string };
+
+const listeners = new Set<(note: Note) => void>();
+
+/** Shows a short note near the bottom of the screen for a moment, over whatever screen is up. */
+export function showToast(message: string): void {
+  const note = { message };
+  for (const listener of [...listeners]) listener(note);
+}
+
+/** The one place the notes appear; the app shell draws it above every screen. */
+export function ToastHost() {
+  const [note, setNote] = useState<Note | null>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    listeners.add(setNote);
+    return () => {
+      listeners.delete(setNote);
+    };
+  }, []);
+
+  // Each new note gets its full time; the timer goes with the host.
+  useEffect(() => {
+    if (note === null) return;
+    const timer = setTimeout(() => setNote(null), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [note]);
+
+  if (note === null) return null;
+  return (
+    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 32 }]}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.toast}
+      >
+        <AppText style={styles.text}>{note.message}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 100 },
+  toast: {
+    maxWidth: '86%',
+    backgroundColor: colors.toast,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  text: { fontSize: 16, textAlign: 'center' },
+});
