@@ -15,6 +15,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { CategoriesListPage } from './pages/categories_list_page';
+import { DrillPage } from './pages/drill_page';
 import { HomePage } from './pages/home_page';
 import { MartialArtsAppsPage } from './pages/martial_arts_apps';
 import { ReminderPage } from './pages/reminder_page';
@@ -61,6 +62,7 @@ export const routeTable = {
   '/youtube_player_page': { screen: YoutubePlayerPage, args: withArgs<VideoMap>() },
   '/reminder_page': { screen: ReminderPage, args: noArgs },
   '/martial_arts_apps': { screen: MartialArtsAppsPage, args: noArgs },
+  '/drill_page': { screen: DrillPage, args: withArgs<CategoryMap>() },
 } satisfies Record<`/${string}`, RouteEntry>;
 
 export type RouteName = keyof typeof routeTable;

@@ -145,6 +145,11 @@ export function StrikesListPage() {
     [redraw],
   );
 
+  const openDrill = useCallback(() => {
+    if (!category) return;
+    void openRoute('/drill_page', category).then(redraw);
+  }, [category, redraw]);
+
   if (!category) return <View style={styles.screen} />;
 
   const orgLang = AppManager.orgLangFlag === true;
@@ -178,7 +183,15 @@ export function StrikesListPage() {
   return (
     <DrawerWidget onReturn={redraw}>
       <View style={styles.screen}>
-        <TopBar title={barTitle} end={<MusicButton onToggle={redraw} />} />
+        <TopBar
+          title={barTitle}
+          end={
+            <View style={styles.barEnd}>
+              <IconButton icon="stopwatch-outline" label="Drill" onPress={openDrill} />
+              <MusicButton onToggle={redraw} />
+            </View>
+          }
+        />
         <ScrollView role="main" contentContainerStyle={{ paddingBottom: insets.bottom }}>
           <TopBarBand />
           {strikes.map(strikeItemWidget)}
@@ -190,6 +203,7 @@ export function StrikesListPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  barEnd: { flexDirection: 'row' },
   beginner: { fontSize: 24, fontWeight: 'bold', marginLeft: 15, marginBottom: 15 },
   advanced: { fontSize: 24, fontWeight: 'bold', margin: 15 },
   card: {

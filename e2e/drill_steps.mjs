@@ -1,0 +1,65 @@
+// Shared steps of the drill journey and the drill benchmark.
+/**
+ * Stands in for the browser's speech synthesis (headless Chromium has no voice) and watches the
+ * page's audio elements: every utterance and every play() is recorded with its instant.
+ */
+export function recordCues() {
+  const heard = [];
+  window.__heard = heard;
+  const voice = {
+    name: 'Test voice',
+    lang: 'en-US',
+    voiceURI: 'test',
+    default: true,
+    localService: true,
+  };
+  const synthesis = new EventTarget();
+  Object.assign(synthesis, {
+    speaking: false,
+    pending: false,
+    paused: false,
+    getVoices: () => [voice],
+    speak: (u) =>
+      heard.push({ kind: 'say', text: u.text, volume: u.volume, at: performance.now() }),
+    cancel: () => {},
+    pause: () => {},
+    resume: () => {},
+  });
+  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    heard.push({ kind: 'play', src: this.currentSrc || this.src, at: performance.now() });
+    return play.call(this).catch(() => {});
+  };
+}
+
+export const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+/** Home → "Strikes" → "Kick" → "Drill", each after the screen before has settled. */
+// Taps are dropped while a navigation settles (under half a second).
+const SETTLE_MS = 600;
+
+export async function openKickDrill(page) {
+  const origin = new URL(page.url()).origin;
+  await shown(page, 'tab', 'Page 2').click();
+  // The carousel page is named by its title, then its subtitle.
+  await shown(page, 'button', /^Strikes, /).click();
+  await page.waitForURL(`${origin}/categories_list_page`);
+  await page.waitForTimeout(SETTLE_MS);
+  await shown(page, 'button', 'Kick').click();
+  await page.waitForURL(`${origin}/strikes_list_page`);
+  await page.waitForTimeout(SETTLE_MS);
+  await shown(page, 'button', 'Drill').click();
+  await page.waitForURL(`${origin}/drill_page`);
+  await page.waitForTimeout(SETTLE_MS);
+  await shown(page, 'button', 'Start').waitFor();
+}
+
+/** Picks 1 round of 1 minute at the fast pace. */
+export async function chooseShortWorkout(page) {
+  for (const name of ['1 round', '1 min', 'Fast']) {
+    await shown(page, 'radio', name).click();
+    await page.getByRole('radio', { name, exact: true, checked: true }).waitFor();
+  }
+}

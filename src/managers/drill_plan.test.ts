@@ -1,0 +1,246 @@
+import {
+  type Cue,
+  type DrillSetUp,
+  type DrillStrike,
+  dueCues,
+  type Pace,
+  phaseAt,
+  planWorkout,
+  roundsDone,
+  roundTimeAt,
+  seededRandom,
+  ShuffleBag,
+  type WorkoutPlan,
+} from './drill_plan';
+
+const strike = (id: string, category = 'Punch'): DrillStrike => ({ id, title: id, category });
+const punches = ['jab', 'cross', 'hook', 'uppercut', 'backfist'].map((id) => strike(id));
+
+const setUp = (over: Partial<DrillSetUp> = {}): DrillSetUp => ({
+  rounds: 3,
+  roundMinutes: 2,
+  restSeconds: 30,
+  pace: 'medium',
+  ...over,
+});
+
+const calls = (plan: WorkoutPlan) =>
+  plan.cues.filter((c): c is Extract<Cue, { kind: 'call' }> => c.kind === 'call');
+
+describe('seededRandom', () => {
+  it('repeats its sequence for a seed, differs between seeds and stays in [0, 1)', () => {
+    const take = (seed: number) => Array.from({ length: 200 }, seededRandom(seed));
+    expect(take(7)).toEqual(take(7));
+    expect(take(7)).not.toEqual(take(8));
+    for (const x of take(123)) expect(x >= 0 && x < 1).toBe(true);
+  });
+});
+
+describe('ShuffleBag', () => {
+  it.each([1, 2, 3, 7])('deals each of %i items once per pass', (seed) => {
+    const items = ['a', 'b', 'c', 'd', 'e', 'f'];
+    const bag = new ShuffleBag(items, seededRandom(seed));
+    for (let pass = 0; pass < 20; pass++) {
+      const dealt = items.map(() => bag.next());
+      expect([...dealt].sort()).toEqual(items);
+    }
+  });
+
+  it.each([
+    ['two items', ['a', 'b']],
+    ['three items', ['a', 'b', 'c']],
+  ])('never deals the same item twice in a row across passes (%s)', (_name, items) => {
+    for (let seed = 0; seed < 50; seed++) {
+      const bag = new ShuffleBag(items, seededRandom(seed));
+      let last = bag.next();
+      for (let i = 0; i < 60; i++) {
+        const now = bag.next();
+        expect(now).not.toBe(last);
+        last = now;
+      }
+    }
+  });
+
+  it('repeats the one item of a one-item set', () => {
+    const bag = new ShuffleBag(['only'], seededRandom(1));
+    expect([bag.next(), bag.next(), bag.next()]).toEqual(['only', 'only', 'only']);
+  });
+});
+
+describe('planWorkout', () => {
+  it('gets ready for 5 s, then alternates rounds and rests, with bells at both edges', () => {
+    const plan = planWorkout(
+      setUp({ rounds: 3, roundMinutes: 2, restSeconds: 30 }),
+      punches,
+      seededRandom(1),
+    );
+    expect(plan.rounds).toEqual([
+      { round: 1, start: 5000, end: 125000 },
+      { round: 2, start: 155000, end: 275000 },
+      { round: 3, start: 305000, end: 425000 },
+    ]);
+    expect(plan.end).toBe(425000);
+    const bells = plan.cues.filter((c) => c.kind === 'bell').map((c) => c.at);
+    expect(bells).toEqual([5000, 125000, 155000, 275000, 305000, 425000]);
+    const knocks = plan.cues.filter((c) => c.kind === 'knock').map((c) => c.at);
+    expect(knocks).toEqual([115000, 265000, 415000]);
+    expect(plan.cues[0]).toEqual({ kind: 'warmUp', at: 0 });
+    expect(plan.cues.map((c) => c.at)).toEqual(
+      [...plan.cues.map((c) => c.at)].sort((a, b) => a - b),
+    );
+  });
+
+  it('calls only inside rounds, never in the second before a bell', () => {
+    for (let seed = 0; seed < 30; seed++) {
+      const plan = planWorkout(setUp({ pace: 'fast' }), punches, seededRandom(seed));
+      for (const call of calls(plan)) {
+        const span = plan.rounds[call.round - 1];
+        expect(call.at).toBeGreaterThan(span.start);
+        expect(call.at).toBeLessThan(span.end - 1000);
+      }
+    }
+  });
+
+  it.each<[Pace, string, number, number]>([
+    ['slow', 'Punch', 4500, 5500],
+    ['medium', 'Elbow', 2500, 3500],
+    ['fast', 'Hand', 1500, 2500],
+    ['fast', 'Knee', 1800, 3000],
+    ['fast', 'Kick', 2250, 3750],
+    ['slow', 'Kick', 6750, 8250],
+  ])('at %s pace a %s call is followed by a gap of %i to %i ms', (pace, category, min, max) => {
+    const gaps: number[] = [];
+    for (let seed = 0; seed < 20; seed++) {
+      const set = [strike('a', category), strike('b', category)];
+      const plan = planWorkout(
+        setUp({ pace, rounds: 1, roundMinutes: 5 }),
+        set,
+        seededRandom(seed),
+      );
+      const at = calls(plan).map((c) => c.at);
+      for (let i = 1; i < at.length; i++) gaps.push(at[i] - at[i - 1]);
+    }
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(min);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(max);
+    // Jittered, not fixed: the gaps spread over most of the allowed range.
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeGreaterThan((max - min) * 0.8);
+  });
+
+  it('scales the gap after each call by the category of the strike just called', () => {
+    const mixed = [strike('front kick', 'Kick'), strike('jab', 'Punch')];
+    const plan = planWorkout(setUp({ pace: 'fast', rounds: 1 }), mixed, seededRandom(4));
+    const list = calls(plan);
+    for (let i = 1; i < list.length; i++) {
+      const gap = list[i].at - list[i - 1].at;
+      if (list[i - 1].strike.category === 'Kick') expect(gap).toBeGreaterThanOrEqual(2250);
+      else expect(gap).toBeLessThanOrEqual(2500);
+    }
+  });
+
+  it('keeps the shuffle-bag order across rounds and announces each round’s first strike', () => {
+    const plan = planWorkout(
+      setUp({ rounds: 3, roundMinutes: 1, pace: 'fast' }),
+      punches,
+      seededRandom(9),
+    );
+    const list = calls(plan);
+    for (let i = 0; i + 5 <= list.length; i += 5) {
+      expect(
+        list
+          .slice(i, i + 5)
+          .map((c) => c.strike.id)
+          .sort(),
+      ).toEqual(punches.map((p) => p.id).sort());
+    }
+    for (let i = 1; i < list.length; i++) expect(list[i].strike).not.toBe(list[i - 1].strike);
+    const announced = plan.cues.filter((c) => c.kind === 'announce');
+    expect(announced).toHaveLength(3);
+    announced.forEach((a, i) => {
+      const span = plan.rounds[i];
+      const first = list.find((c) => c.round === span.round);
+      expect(a.kind === 'announce' && a.strike).toBe(first?.strike);
+      // In the last seconds before the round: of "Get ready" for the first, of the rest after.
+      expect(span.start - a.at).toBeGreaterThan(1000);
+      expect(span.start - a.at).toBeLessThanOrEqual(5000);
+      if (i > 0) expect(a.at).toBeGreaterThan(plan.rounds[i - 1].end);
+    });
+  });
+
+  it('gives the same calls for the same seed', () => {
+    const ids = (seed: number) =>
+      calls(planWorkout(setUp(), punches, seededRandom(seed))).map((c) => `${c.at}:${c.strike.id}`);
+    expect(ids(42)).toEqual(ids(42));
+    expect(ids(42)).not.toEqual(ids(43));
+  });
+});
+
+describe('phaseAt and the workout figures', () => {
+  const plan = planWorkout(
+    setUp({ rounds: 2, roundMinutes: 1, restSeconds: 15 }),
+    punches,
+    seededRandom(1),
+  );
+  // Rounds: 5000–65000 and 80000–140000.
+  it.each([
+    [0, { kind: 'ready', msLeft: 5000 }],
+    [4999, { kind: 'ready', msLeft: 1 }],
+    [5000, { kind: 'round', round: 1, msLeft: 60000 }],
+    [64999, { kind: 'round', round: 1, msLeft: 1 }],
+    [65000, { kind: 'rest', round: 2, msLeft: 15000 }],
+    [80000, { kind: 'round', round: 2, msLeft: 60000 }],
+    [140000, { kind: 'done' }],
+  ])('at %i ms it is %o', (t, phase) => {
+    expect(phaseAt(plan, t)).toEqual(phase);
+  });
+
+  it.each([
+    [4000, 0, 0],
+    [35000, 0, 30000],
+    [70000, 1, 60000],
+    [110000, 1, 90000],
+    [140000, 2, 120000],
+  ])('at %i ms %i rounds are done after %i ms of round time', (t, rounds, roundMs) => {
+    expect(roundsDone(plan, t)).toBe(rounds);
+    expect(roundTimeAt(plan, t)).toBe(roundMs);
+  });
+});
+
+describe('dueCues', () => {
+  const plan = planWorkout(
+    setUp({ rounds: 1, roundMinutes: 1, pace: 'fast' }),
+    punches,
+    seededRandom(3),
+  );
+  const firstCall = calls(plan)[0];
+
+  it('hands over each cue once, in order, when ticked on time', () => {
+    let from = 0;
+    const played: Cue[] = [];
+    for (const cue of plan.cues) {
+      const step = dueCues(plan, from, cue.at);
+      played.push(...step.play);
+      from = step.next;
+    }
+    expect(played).toEqual(plan.cues);
+    expect(dueCues(plan, from, plan.end + 5000).play).toEqual([]);
+  });
+
+  it('after a stall says only the newest call, and only while it is fresh', () => {
+    const i = plan.cues.indexOf(firstCall);
+    const second = plan.cues[i + 1];
+    const late = dueCues(plan, i, second.at + 200);
+    expect(late.play).toEqual([second]);
+    expect(late.skipped).toEqual([firstCall]);
+    const stale = dueCues(plan, i + 1, second.at + 800);
+    expect(stale.play).toEqual([]);
+    expect(stale.next).toBe(i + 2);
+  });
+
+  it('after a stall over the knock and the closing bell plays the bell alone', () => {
+    const knockAt = plan.end - 10000;
+    const from = plan.cues.findIndex((c) => c.at >= knockAt - 500);
+    const step = dueCues(plan, from, plan.end + 2000);
+    expect(step.play.map((c) => c.kind)).toEqual(['bell']);
+    expect(step.next).toBe(plan.cues.length);
+  });
+});

@@ -1,0 +1,155 @@
+import { disk } from '../../test/fakes/storage';
+import {
+  appendEntry,
+  localDate,
+  parseLog,
+  type PracticeEntry,
+  readPracticeLog,
+  recordWorkout,
+  weekFigures,
+} from './practice_log';
+import { SharedPrefs } from './shared_preferences';
+
+const entry = (date: string, over: Partial<PracticeEntry> = {}): PracticeEntry => ({
+  date,
+  utcOffset: 60,
+  rounds: 3,
+  minutes: 6,
+  strikes: 90,
+  ...over,
+});
+
+describe('localDate', () => {
+  it.each([
+    ['just before midnight UTC, in UTC', Date.UTC(2026, 0, 4, 23, 59), 0, '2026-01-04'],
+    ['just after local midnight, an hour east', Date.UTC(2026, 0, 4, 23, 30), 60, '2026-01-05'],
+    [
+      'just before local midnight, five hours west',
+      Date.UTC(2026, 0, 5, 4, 30),
+      -300,
+      '2026-01-04',
+    ],
+    [
+      'the same instant before the clocks go forward',
+      Date.UTC(2026, 2, 29, 22, 30),
+      60,
+      '2026-03-29',
+    ],
+    [
+      'the same instant after the clocks go forward',
+      Date.UTC(2026, 2, 29, 22, 30),
+      120,
+      '2026-03-30',
+    ],
+    ['new year’s night', Date.UTC(2025, 11, 31, 23, 15), 60, '2026-01-01'],
+  ])('%s', (_name, instant, offset, date) => {
+    expect(localDate(instant, offset)).toBe(date);
+  });
+});
+
+describe('weekFigures', () => {
+  // Weeks run Monday to Sunday. 2026-01-07 is a Wednesday; 2026-01-05 and 2025-12-29 are Mondays.
+  it.each<[string, string, string[], number]>([
+    ['nothing yet', '2026-01-07', [], 0],
+    ['a workout today', '2026-01-07', ['2026-01-07'], 1],
+    ['last week only: this week has none yet', '2026-01-07', ['2026-01-02'], 1],
+    ['two weeks back only: the run is over', '2026-01-07', ['2025-12-26'], 0],
+    [
+      'three weeks in a row, with rest days, before a gap',
+      '2026-01-07',
+      ['2025-12-10', '2025-12-22', '2025-12-28', '2026-01-01', '2026-01-05'],
+      3,
+    ],
+    ['a Monday and the Sunday before are two weeks', '2026-01-05', ['2026-01-04', '2026-01-05'], 2],
+    ['across the new year', '2026-01-02', ['2025-12-15', '2025-12-22', '2025-12-30'], 3],
+    [
+      'a change of UTC offset does not move the stored dates',
+      '2026-03-30',
+      ['2026-03-28', '2026-03-30'],
+      2,
+    ],
+  ])('%s', (_name, today, dates, streak) => {
+    expect(
+      weekFigures(
+        dates.map((d) => entry(d)),
+        today,
+      ).streakWeeks,
+    ).toBe(streak);
+  });
+
+  it('counts this week’s workouts and minutes, two on a day included, and nothing older', () => {
+    const log = [
+      entry('2026-01-04', { minutes: 50 }), // Sunday of last week
+      entry('2026-01-05', { minutes: 6 }),
+      entry('2026-01-07', { minutes: 2 }),
+      entry('2026-01-07', { minutes: 4.5 }),
+    ];
+    const figures = weekFigures(log, '2026-01-07');
+    expect(figures.workouts).toBe(3);
+    expect(figures.minutes).toBeCloseTo(12.5);
+    expect(figures.streakWeeks).toBe(2);
+  });
+
+  it('shows the last seven days, oldest first, trained or not', () => {
+    const log = [
+      entry('2025-12-31'),
+      entry('2026-01-01'),
+      entry('2026-01-04'),
+      entry('2026-01-07'),
+    ];
+    expect(weekFigures(log, '2026-01-07').days).toEqual([
+      { date: '2026-01-01', trained: true },
+      { date: '2026-01-02', trained: false },
+      { date: '2026-01-03', trained: false },
+      { date: '2026-01-04', trained: true },
+      { date: '2026-01-05', trained: false },
+      { date: '2026-01-06', trained: false },
+      { date: '2026-01-07', trained: true },
+    ]);
+  });
+});
+
+describe('the stored log', () => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"date":"2026-01-01"}'],
+    ['a list of numbers', '[1,2]'],
+    ['an impossible date', JSON.stringify([entry('2026-02-30')])],
+    ['a negative count', JSON.stringify([entry('2026-01-01', { rounds: -1 })])],
+    ['a missing field', JSON.stringify([{ date: '2026-01-01', rounds: 1 }])],
+  ])('reads as empty when it is %s', (_name, raw) => {
+    expect(parseLog(raw)).toEqual([]);
+  });
+
+  it('keeps entries newest last and drops those older than a year', () => {
+    const log = [entry('2025-01-06'), entry('2025-01-07'), entry('2025-06-01')];
+    expect(appendEntry(log, entry('2026-01-07')).map((e) => e.date)).toEqual([
+      '2025-01-07',
+      '2025-06-01',
+      '2026-01-07',
+    ]);
+  });
+
+  it('is written under one key and read back', async () => {
+    SharedPrefs.close();
+    await SharedPrefs.init();
+    expect(readPracticeLog()).toEqual([]);
+    recordWorkout(entry('2026-01-05'));
+    recordWorkout(entry('2026-01-07', { rounds: 1 }));
+    await SharedPrefs.prefs.flush();
+    expect([...disk.keys()]).toEqual(['drilllog']);
+    expect(parseLog(JSON.parse(disk.get('drilllog') ?? '""'))).toEqual([
+      entry('2026-01-05'),
+      entry('2026-01-07', { rounds: 1 }),
+    ]);
+  });
+
+  it('replaces a damaged log with the new workout alone', async () => {
+    disk.set('drilllog', JSON.stringify('[{"date": broken'));
+    SharedPrefs.close();
+    await SharedPrefs.init();
+    expect(readPracticeLog()).toEqual([]);
+    recordWorkout(entry('2026-01-07'));
+    expect(readPracticeLog()).toEqual([entry('2026-01-07')]);
+  });
+});
