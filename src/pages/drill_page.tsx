@@ -131,8 +131,12 @@ function ChoiceGroup<T>({
                 c.disabled && styles.chipOff,
               ]}
             >
-              <AppText style={styles.chipText}>{c.shown ?? c.label}</AppText>
-              {wide && c.hint !== undefined && <AppText style={styles.chipHint}>{c.hint}</AppText>}
+              <AppText style={[styles.chipText, on && styles.chipTextOn]}>
+                {c.shown ?? c.label}
+              </AppText>
+              {wide && c.hint !== undefined && (
+                <AppText style={[styles.chipHint, on && styles.chipTextOn]}>{c.hint}</AppText>
+              )}
             </AppPressable>
           );
         })}
@@ -598,6 +602,8 @@ const styles = StyleSheet.create({
   chipOff: { opacity: 0.35 },
   chipText: { fontSize: 17 },
   chipHint: { fontSize: 13 },
+  // White on the accent is 3 : 1, too little for text this size; black is 7 : 1.
+  chipTextOn: { color: colors.black },
   start: {
     marginTop: 28,
     backgroundColor: colors.accent,
