@@ -138,15 +138,16 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await shown(page, 'button', 'Front Kick').waitFor();
     await expectNoAxeViolations(page, 'Kick list', { strict: true });
     const kicks = await tabOrder(page);
-    assert.deepEqual(kicks.slice(0, 5), [
+    assert.deepEqual(kicks.slice(0, 6), [
       'Back',
+      'Drill',
       'Music',
       'Front Kick',
       'Favorite',
       'Slide Front Kick',
     ]);
     // Each card is followed by its heart, 22 kicks down to the last.
-    const cards = kicks.slice(2);
+    const cards = kicks.slice(3);
     assert.equal(cards.length, 44);
     cards.forEach((name, i) =>
       assert.equal(name === 'Favorite', i % 2 === 1, `stop ${i}: ${name}`),

@@ -15,7 +15,8 @@ export const EDGE_WIDTH = 24;
 const CLAIM_DISTANCE = 8;
 /** Travel to the right that opens the menu. */
 const OPEN_DISTANCE = 30;
-const SLIDE = '0.3s';
+const SLIDE_MS = 300;
+const SLIDE = `${SLIDE_MS}ms`;
 // As wide as the phone's drawer: the screen less an app bar's width, at most 360.
 const PANEL_WIDTH = 'min(calc(100% - 56px), 360px)';
 
@@ -142,6 +143,15 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
     element.addEventListener('transitionend', ended);
     return () => element.removeEventListener('transitionend', ended);
   }, []);
+  // A menu closed before its opening slide began (Escape right after the menu button) slides
+  // nowhere and sends no transitionend: its panel goes once a slide would have ended.
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => {
+      if (!latest.current.open) setPanelShown(false);
+    }, SLIDE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [open]);
 
   // The keyboard: the focus moves into the menu as it opens (the button that opened it is now
   // out of reach behind it) and comes back there as it closes; Escape closes it, as the back
