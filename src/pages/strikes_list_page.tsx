@@ -184,10 +184,6 @@ export function StrikesListPage() {
   return (
     <DrawerWidget onReturn={redraw}>
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-          <TopBarBand />
-          {strikes.map(strikeItemWidget)}
-        </ScrollView>
         <TopBar
           title={barTitle}
           end={
@@ -197,6 +193,10 @@ export function StrikesListPage() {
             </View>
           }
         />
+        <ScrollView role="main" contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <TopBarBand />
+          {strikes.map(strikeItemWidget)}
+        </ScrollView>
       </View>
     </DrawerWidget>
   );

@@ -76,20 +76,23 @@ export function BottomBar({ items, selected, onSelect, lockMs, height }: BarProp
   const insets = useSafeAreaInsets();
   const tryTap = useTapLock(lockMs);
   return (
+    // The screen's navigation landmark (a <nav> in the browser), holding the list of pages.
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      {items.map((item, index) => (
-        <BottomBarItem
-          key={item.label}
-          {...item}
-          selected={index === selected}
-          onPress={() => {
-            if (tryTap()) onSelect(index);
-          }}
-        />
-      ))}
+      <View accessibilityRole="tablist" style={styles.items}>
+        {items.map((item, index) => (
+          <BottomBarItem
+            key={item.label}
+            {...item}
+            selected={index === selected}
+            onPress={() => {
+              if (tryTap()) onSelect(index);
+            }}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -100,11 +103,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
     backgroundColor: colors.panel,
     borderTopWidth: 0.5,
     borderTopColor: colors.bottomBarLine,
   },
+  items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: {},
 });
