@@ -60,7 +60,8 @@ async function waitForHttp(url, child, timeoutMs) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the Auth emulator stopped (${child.exitCode})`);
     try {
-      await fetch(url);
+      // A port that accepts but never answers must not hang the wait.
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
       return;
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 150));

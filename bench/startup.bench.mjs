@@ -14,7 +14,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
-import { serve } from '../scripts/serve_web.mjs';
+import { serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,17 +24,26 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 
 const CPU_SLOWDOWN = 4;
 const out = path.join(os.tmpdir(), `korvath-bench-${process.getuid?.() ?? 'user'}`);
 const builds = {
-  app: { project: root, dir: path.join(out, 'app') },
+  app: { project: root, dir: path.join(out, 'app'), env: WEB_EXPORT_ENV },
   blank: { project: path.join(here, 'blank'), dir: path.join(out, 'blank') },
-  home: { project: path.join(here, 'home_only'), dir: path.join(out, 'home_only') },
+  home: {
+    project: path.join(here, 'home_only'),
+    dir: path.join(out, 'home_only'),
+    env: WEB_EXPORT_ENV,
+  },
 };
 
-function exportWeb({ project, dir }) {
+// The app is exported as every build of it is (tree shaken); the blank app as Expo makes it.
+function exportWeb({ project, dir, env = {} }) {
   rmSync(dir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir],
-    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env, CI: '1' },
+    },
   );
   if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
 }
@@ -136,12 +145,18 @@ async function startUp(page, baseUrl, kind) {
 const shown = (page, role, name) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
+// A tap within this long of the last navigation is dropped on purpose (the app's tap gate), so
+// the steps wait it out rather than depend on the app being slow.
+const SETTLE_MS = 500;
+
 async function openKickList(page) {
+  await page.waitForTimeout(SETTLE_MS);
   await shown(page, 'button', 'Kick').click();
   await shown(page, 'heading', 'Kick').waitFor();
 }
 
 async function backToCategories(page) {
+  await page.waitForTimeout(SETTLE_MS);
   await shown(page, 'button', 'Back').click();
   await page.waitForURL((url) => url.pathname === '/categories_list_page');
   await shown(page, 'button', 'Kick').waitFor();

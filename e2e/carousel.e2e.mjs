@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, drag, openApp, VIEWPORT } from './lib.mjs';
+import { BASE_URL, drag, openApp, startsWith, VIEWPORT } from './lib.mjs';
 
 // cubic-bezier(0, 0, 0.58, 1) at 1 − 0.3·d, for a page d pages from the centre.
 const SCALE_AT_ONE_PAGE = 0.87042;
 const SCALE_AT_HALF_PAGE = 0.96342;
 
-/** The scale a carousel page is drawn at, read from its slot's transform. */
+/** The scale a carousel page is drawn at, read from its slot's transform; named by its title, then its subtitle. */
 const scaleOf = (page, title) =>
   page.evaluate((name) => {
-    const slot = document.querySelector(`[role="button"][aria-label="${name}"]`).parentElement;
+    const slot = document.querySelector(`[role="button"][aria-label^="${name}, "]`).parentElement;
     return new DOMMatrix(getComputedStyle(slot).transform).a;
   }, title);
 
@@ -27,7 +27,7 @@ test('carousel: pages shrink along the curve while dragged, and a tap is a press
   const { page, close, problems } = await openApp('/');
   try {
     const y = VIEWPORT.height / 2;
-    await page.getByRole('button', { name: 'Warm Up', exact: true }).waitFor();
+    await page.getByRole('button', { name: startsWith('Warm Up') }).waitFor();
     await page.waitForTimeout(300);
     assert.equal(await scaleOf(page, 'Warm Up'), 1);
     assert.ok(Math.abs((await scaleOf(page, 'Strikes')) - SCALE_AT_ONE_PAGE) < 0.002);

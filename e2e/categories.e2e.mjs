@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, drag, openApp, VIEWPORT, settled } from './lib.mjs';
+import {
+  BASE_URL,
+  drag,
+  expectNoAxeViolations,
+  openApp,
+  settled,
+  startsWith,
+  VIEWPORT,
+} from './lib.mjs';
 
 const CATEGORIES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
 const SIBLINGS = ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'];
@@ -31,7 +39,7 @@ test('strikes: categories from the home carousel, a category and back, sibling a
   try {
     // "Strikes" is the carousel's second page.
     await shown(page, 'tab', 'Page 2').click();
-    await shown(page, 'button', 'Strikes').click();
+    await shown(page, 'button', startsWith('Strikes')).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
     await settled(page);
     await shown(page, 'button', 'Punch').waitFor();
@@ -44,11 +52,13 @@ test('strikes: categories from the home carousel, a category and back, sibling a
     );
     assert.ok(loaded >= 1, 'category pictures are shown');
     await page.screenshot({ path: '/tmp/categories.png' });
+    await expectNoAxeViolations(page, 'categories');
 
     await shown(page, 'button', 'Kick').click();
     await page.waitForURL(`${BASE_URL}/strikes_list_page`);
     await settled(page);
     await shown(page, 'heading', 'Kick').waitFor();
+    await expectNoAxeViolations(page, 'Kick list');
 
     await shown(page, 'button', 'Back').click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
@@ -57,19 +67,28 @@ test('strikes: categories from the home carousel, a category and back, sibling a
 
     // The side menu opens with a swipe from the left edge.
     await drag(page, { x: 3, y: 500 }, { x: 320, y: 500 });
+    await shown(page, 'button', 'Close menu').waitFor();
+    await expectNoAxeViolations(page, 'side menu over categories');
     await shown(page, 'button', 'Martial Arts').click();
     await page.waitForURL(`${BASE_URL}/martial_arts_apps`);
     await settled(page);
-    for (const name of SIBLINGS) await shown(page, 'button', name).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Korvath', exact: true }).count(), 0);
+    const card = (name) => shown(page, 'button', startsWith(name));
+    for (const name of SIBLINGS) await card(name).waitFor();
+    assert.equal(await page.getByRole('button', { name: startsWith('Korvath') }).count(), 0);
+    await expectNoAxeViolations(page, 'sibling apps');
 
-    // The card and its "Install" button each open the store page once, outside the app.
+    // The card's "Install" and its title each open the store page once, outside the app.
     await page.evaluate(() => {
       window.__opened = [];
       window.open = (url) => void window.__opened.push(String(url));
     });
-    await shown(page, 'button', 'Install Veltra').click();
+    const opened = (n) => page.waitForFunction((count) => window.__opened.length === count, n);
+    await card('Veltra').getByText('Install', { exact: true }).click();
+    await opened(1);
+    // Past the time in which a second tap counts as the same burst.
+    await page.waitForTimeout(600);
     await page.getByText('Veltra', { exact: true }).click();
+    await opened(2);
     const veltra = 'https://play.google.com/store/apps/details?id=com.apps.tarvik.veltrastrikes';
     assert.deepEqual(await page.evaluate(() => window.__opened), [veltra, veltra]);
     await page.screenshot({ path: '/tmp/martial_arts_apps.png' });

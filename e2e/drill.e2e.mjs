@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { chooseShortWorkout, openKickDrill, recordCues, shown } from './drill_steps.mjs';
-import { BASE_URL, launchBrowser, VIEWPORT } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, launchBrowser, VIEWPORT } from './lib.mjs';
 
 test('a one-minute kick drill calls kicks, rings the bell and counts for the week', async () => {
   const browser = await launchBrowser();
@@ -18,6 +18,8 @@ test('a one-minute kick drill calls kicks, rings the bell and counts for the wee
     await shown(page, 'heading', 'Kick drill').waitFor();
     await page.getByText('Streak: 0 weeks').waitFor();
     await chooseShortWorkout(page);
+    // Before the test takes over the page's clock: axe-core runs on timers.
+    await expectNoAxeViolations(page, 'drill set-up', { strict: true });
 
     // The workout's clock and timers are the page's; from here on the test moves them on.
     await page.clock.install();

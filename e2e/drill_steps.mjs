@@ -43,7 +43,8 @@ const SETTLE_MS = 600;
 export async function openKickDrill(page) {
   const origin = new URL(page.url()).origin;
   await shown(page, 'tab', 'Page 2').click();
-  await shown(page, 'button', 'Strikes').click();
+  // The carousel page is named by its title, then its subtitle.
+  await shown(page, 'button', /^Strikes, /).click();
   await page.waitForURL(`${origin}/categories_list_page`);
   await page.waitForTimeout(SETTLE_MS);
   await shown(page, 'button', 'Kick').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp } from './lib.mjs';
 
 test('the app opens on the home route with its bar in the app font', async () => {
   const { page, close, problems } = await openApp('/');
@@ -34,6 +34,7 @@ test('the app opens on the home route with its bar in the app font', async () =>
     });
     assert.equal(background, 'rgb(16, 16, 16)');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
+    await expectNoAxeViolations(page, 'home');
     assert.deepEqual(problems, []);
   } finally {
     await close();
@@ -45,6 +46,7 @@ test('an address that needs an argument map goes back to the home screen', async
   try {
     await page.waitForURL(`${BASE_URL}/`);
     assert.equal((await page.getByText('Korvath', { exact: true }).count()) > 0, true);
+    await expectNoAxeViolations(page, 'home after a bad address');
     assert.deepEqual(problems, []);
   } finally {
     await close();

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { drag, openApp, swipe, VIEWPORT, settled } from './lib.mjs';
+import {
+  drag,
+  expectNoAxeViolations,
+  openApp,
+  settled,
+  startsWith,
+  swipe,
+  VIEWPORT,
+} from './lib.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
 
@@ -26,8 +34,11 @@ async function dotBecomes(page, n) {
   );
 }
 
-/** The title of the carousel page in the centre: the one page button not hidden from readers. */
-const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes)$/ });
+/** The carousel page in the centre: the one page button not hidden from readers. */
+const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes), / });
+
+/** A carousel page's button: its name starts with the title, then the subtitle follows. */
+const pageButton = (page, title) => page.getByRole('button', { name: startsWith(title) });
 
 const musicSwitch = (page) => page.getByRole('switch', { name: 'Music' });
 
@@ -37,6 +48,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await assert.doesNotReject(page.getByRole('heading').getByText('Korvath').waitFor());
     assert.equal(await currentDot(page), 1);
     await page.screenshot({ path: `${SHOTS}/home.png` });
+    await expectNoAxeViolations(page, 'home, "Warm Up" page');
 
     const y = VIEWPORT.height / 2;
     // The pages wrap: a swipe to the right from the first page shows "Coming Soon", and back.
@@ -48,8 +60,12 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     // A swipe to the left brings the next page, "Strikes", to the centre.
     await swipe(page, { x: 330, y }, { x: 90, y });
     await dotBecomes(page, 2);
-    assert.equal(await centrePage(page).getAttribute('aria-label'), 'Strikes');
+    assert.equal(
+      await centrePage(page).getAttribute('aria-label'),
+      'Strikes, Korvath Official Strikes Tutorial Offline & Online Videos',
+    );
     assert.equal(new URL(page.url()).pathname, '/', 'a swipe does not open the page');
+    await expectNoAxeViolations(page, 'home, "Strikes" page');
 
     // From "Strikes", the first dot is one page back; from "Warm Up" the third is one back too.
     await page.getByRole('tab', { name: 'Page 1' }).click();
@@ -62,15 +78,17 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await page.waitForTimeout(400);
     assert.equal(await currentDot(page), 3);
     await page.screenshot({ path: `${SHOTS}/home_coming_soon.png` });
+    await expectNoAxeViolations(page, 'home, "Coming Soon" page');
 
     // A swipe to the right from "Coming Soon" comes back to "Strikes"; a tap opens its screen.
     await swipe(page, { x: 90, y }, { x: 330, y });
     await dotBecomes(page, 2);
     await page.waitForTimeout(200);
-    await page.getByRole('button', { name: 'Strikes', exact: true }).click();
+    await pageButton(page, 'Strikes').click();
     await page.waitForURL(/\/categories_list_page$/);
     await settled(page);
     await page.getByRole('heading').getByText('Strikes', { exact: true }).waitFor();
+    await expectNoAxeViolations(page, 'categories');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL((url) => url.pathname === '/');
     await settled(page);
@@ -167,6 +185,7 @@ test('home: the side menu opens by its button and by an edge swipe', async () =>
     }
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/home_menu.png` });
+    await expectNoAxeViolations(page, 'side menu');
     await closeButton.click();
     await closeButton.waitFor({ state: 'hidden' });
 

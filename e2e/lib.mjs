@@ -1,6 +1,7 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -109,6 +110,131 @@ export async function swipe(page, from, to, steps = 8) {
   } finally {
     await cdp.detach();
   }
+}
+
+const AXE_SCRIPT = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+
+/**
+ * Checks axe-core leaves "to review" that are faults in this app all the same: a control that
+ * Tab reaches inside a part hidden from screen readers (axe cannot tell whether the page will
+ * move the focus away in time; this app never does).
+ */
+const REVIEW_AS_VIOLATION = new Set(['aria-hidden-focus']);
+
+/**
+ * Runs axe-core over the page as it stands and returns its violations, each cut down to what a
+ * failure message needs: rule, impact, help and where (selector, html, what is wrong).
+ * Screens below the one in view stay in the page but are display: none or aria-hidden, which
+ * axe leaves out by itself.
+ */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  return page.evaluate(
+    async (reviewed) => {
+      // The whole document, not a part: landmarks are judged on the whole.
+      const r = await window.axe.run(document, { resultTypes: ['violations', 'incomplete'] });
+      const found = [...r.violations, ...r.incomplete.filter((v) => reviewed.includes(v.id))];
+      return found.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 120),
+          message: n.failureSummary?.split('\n').slice(1, 2).join(' ').trim(),
+        })),
+      }));
+    },
+    [...REVIEW_AS_VIOLATION],
+  );
+}
+
+/** One line per offending element: "rule (impact): selector — html — what is wrong". */
+export function formatViolations(violations) {
+  return violations
+    .flatMap((v) =>
+      v.nodes.map((n) => `  ${v.id} (${v.impact}): ${n.target} — ${n.html} — ${n.message ?? ''}`),
+    )
+    .join('\n');
+}
+
+/**
+ * A name that starts with `start` and may go on after a comma: carousel pages ("Strikes, …"),
+ * sibling-app cards ("Veltra, …") and time buttons ("Friday time, 6:30 PM") carry all they show
+ * in their names, behind the short name they are known by. `getByRole('button', { name:
+ * startsWith('Strikes') })`.
+ */
+export function startsWith(start) {
+  return new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+}
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Fails when axe-core finds a serious or critical violation on the screen in view (with
+ * `strict`, a violation of any impact); the rest are printed as warnings. Call it once per
+ * screen a journey shows, after its animations: `await expectNoAxeViolations(page, 'reminder')`.
+ */
+export async function expectNoAxeViolations(page, screen, { strict = false } = {}) {
+  const violations = await axeViolations(page);
+  const failing = violations.filter((v) => strict || BLOCKING.has(v.impact));
+  const minor = violations.filter((v) => !failing.includes(v));
+  if (minor.length) console.warn(`axe on ${screen}, minor:\n${formatViolations(minor)}`);
+  if (failing.length) {
+    throw new Error(
+      `axe on ${screen}: ${strict ? '' : 'serious or critical '}violations\n${formatViolations(failing)}`,
+    );
+  }
+}
+
+/**
+ * The names of the controls that Tab reaches, in order, from the top of the page (or, with
+ * `fromFocus`, from the control that has the focus now) until the focus leaves the page or comes
+ * round again. A control's name is its aria-label, else its text. A control that keeps the
+ * focus over several presses (the parts of a time field) counts once.
+ */
+export async function tabOrder(page, { fromFocus = false, max = 80 } = {}) {
+  const step = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body || el.id === '__tab_start') return null;
+      if (!window.__tabSeen.has(el)) window.__tabSeen.set(el, window.__tabSeen.size);
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+      return { id: window.__tabSeen.get(el), name };
+    });
+  await page.evaluate(() => {
+    window.__tabSeen = new Map();
+  });
+  if (!fromFocus) {
+    // Tab starts after the element clicked last: start from a stop placed before everything.
+    await page.evaluate(() => {
+      const start = document.createElement('div');
+      start.id = '__tab_start';
+      start.tabIndex = -1;
+      document.body.prepend(start);
+      start.focus();
+    });
+  }
+  const stops = [];
+  try {
+    if (fromFocus) stops.push(await step());
+    for (let i = 0; i < max; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await step();
+      if (stop === null) break;
+      if (stop.id === stops.at(-1)?.id) continue;
+      if (stop.id === stops[0]?.id) break;
+      stops.push(stop);
+    }
+  } finally {
+    await page.evaluate(() => {
+      document.getElementById('__tab_start')?.remove();
+      delete window.__tabSeen;
+    });
+  }
+  return stops.map((s) => s.name);
 }
 
 /**

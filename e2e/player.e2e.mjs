@@ -5,8 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { axeViolations } from './a11y.mjs';
-import { BASE_URL, launchBrowser, VIEWPORT } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, launchBrowser, startsWith, VIEWPORT } from './lib.mjs';
 import { standInForYoutube, typescriptModule, VIDEO_TITLE } from './youtube_stand_in.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
@@ -31,14 +30,15 @@ async function tap(page, role, name) {
 /** From the home screen to the front kick's Tutorial page, and a tap on its first card. */
 async function openFrontKickVideo(page) {
   await tap(page, 'tab', 'Page 2');
-  await tap(page, 'button', 'Strikes');
+  await tap(page, 'button', startsWith('Strikes'));
   await page.waitForURL(`${BASE_URL}/categories_list_page`);
   await tap(page, 'button', 'Kick');
   await page.waitForURL(`${BASE_URL}/strikes_list_page`);
   await tap(page, 'button', 'Front Kick');
   await page.waitForURL(`${BASE_URL}/view_strike_page`);
   await tap(page, 'tab', 'Tutorial');
-  await tap(page, 'button', VIDEO_TITLE);
+  // A card is named by its title, then its author and duration.
+  await tap(page, 'button', startsWith(VIDEO_TITLE));
   await page.waitForURL(`${BASE_URL}/youtube_player_page`);
 }
 
@@ -98,8 +98,7 @@ test(
       );
       assert.equal(made[0].playerVars.cc_lang_pref, 'en');
       await page.screenshot({ path: `${SHOTS}/player_rows.png` });
-      // The screens below stay in the page, inert; only the player is checked.
-      assert.deepEqual(await axeViolations(page, { exclude: ['[aria-hidden="true"]'] }), []);
+      await expectNoAxeViolations(page, 'player', { strict: true });
 
       // The progress bar takes the arrow keys.
       await shown(page, 'slider', 'Position').focus();
@@ -129,7 +128,7 @@ test(
 
       await tap(page, 'button', 'Back');
       await page.waitForURL(`${BASE_URL}/view_strike_page`);
-      await shown(page, 'button', VIDEO_TITLE).waitFor();
+      await shown(page, 'button', startsWith(VIDEO_TITLE)).waitFor();
       assert.ok((await page.evaluate(() => window.__yt.commands)).includes('destroy'));
       assert.deepEqual(problems, []);
     } finally {
@@ -157,7 +156,7 @@ test(
       // The browser's back button runs the same way out, once.
       await page.goBack();
       await page.waitForURL(`${BASE_URL}/view_strike_page`);
-      await shown(page, 'button', VIDEO_TITLE).waitFor();
+      await shown(page, 'button', startsWith(VIDEO_TITLE)).waitFor();
       await page.waitForTimeout(500);
       assert.equal(new URL(page.url()).pathname, '/view_strike_page');
       assert.deepEqual(problems, []);

@@ -3,14 +3,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
 import { shown } from './youtube.mjs';
 
 const FRAME = 1 / 24;
 
 async function openFrontKick(page) {
   await shown(page, 'tab', 'Page 2').click();
-  await shown(page, 'button', 'Strikes').click();
+  await shown(page, 'button', startsWith('Strikes')).click();
   await page.waitForURL(`${BASE_URL}/categories_list_page`);
   await settled(page);
   await shown(page, 'button', 'Kick').click();
@@ -161,6 +161,7 @@ test('practice: Front Kick in slow motion, paused frame by frame, mirrored after
     assert.equal(mirrored.mirrored, true);
     assert.equal(await descTop(page), descAt);
     await page.screenshot({ path: '/tmp/practice_mirrored_paused.png' });
+    await expectNoAxeViolations(page, 'viewer, practice row paused and mirrored', { strict: true });
 
     // After a reload the page starts again at home; the strike opens mirrored, at 0.25×, playing.
     await page.reload();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, settled } from './lib.mjs';
+import { expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -12,7 +12,7 @@ async function screenState(page) {
   for (const day of DAYS) {
     const box = page.getByRole('checkbox', { name: day, exact: true });
     if ((await box.count()) === 0) continue;
-    const button = page.getByRole('button', { name: `${day} time` });
+    const button = page.getByRole('button', { name: startsWith(`${day} time`) });
     days[day] = {
       ticked: (await box.getAttribute('aria-checked')) === 'true',
       time: (await button.count()) ? (await button.innerText()).trim() : null,
@@ -53,6 +53,7 @@ test('reminder settings: set from the side menu, kept across a reload, scheduled
     const fresh = await screenState(page);
     assert.equal(fresh.master, true);
     for (const day of DAYS) assert.deepEqual(fresh.days[day], { ticked: true, time: '8:00 PM' });
+    await expectNoAxeViolations(page, 'reminder');
 
     await page.getByRole('checkbox', { name: 'Tuesday' }).click();
     await waitForPending(page, 6);
@@ -63,9 +64,11 @@ test('reminder settings: set from the side menu, kept across a reload, scheduled
     assert.equal(await dialog.getByLabel('Time').inputValue(), '20:00');
     await dialog.getByLabel('Time').fill('18:30');
     await page.screenshot({ path: '/tmp/reminder_dialog.png' });
+    await expectNoAxeViolations(page, 'reminder, time dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Friday time' }).getByText('6:30 PM').waitFor();
+    // The name follows the time shown.
+    await page.getByRole('button', { name: 'Friday time, 6:30 PM', exact: true }).waitFor();
 
     // A dismissed dialog changes nothing.
     await page.getByRole('button', { name: 'Monday time' }).click();
@@ -78,6 +81,7 @@ test('reminder settings: set from the side menu, kept across a reload, scheduled
     await waitForPending(page, 0);
     assert.equal(await page.getByRole('checkbox').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Change All' }).count(), 0);
+    await expectNoAxeViolations(page, 'reminder, switched off');
     await masterSwitch.click();
     await waitForPending(page, 6);
 

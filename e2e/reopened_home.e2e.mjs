@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, settled } from './lib.mjs';
+import { expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
 
 /** Counts, in the page, the object URLs still alive and the music tracks made. */
 function countResources() {
@@ -36,7 +36,7 @@ test('a home screen rebuilt by history traversal after a reload restarts nothing
     await context.addInitScript(countResources);
     await shown(page, 'tab', 'Page 2').click();
     await page.waitForTimeout(600);
-    await shown(page, 'button', 'Strikes').click();
+    await shown(page, 'button', startsWith('Strikes')).click();
     await settled(page);
     await shown(page, 'button', 'Punch').click();
     await settled(page);
@@ -59,6 +59,7 @@ test('a home screen rebuilt by history traversal after a reload restarts nothing
     }
     assert.equal(await page.evaluate(() => window.__samePage), true, 'still the same page');
     assert.deepEqual(await resources(page), start, 'no new track, no new pictures');
+    await expectNoAxeViolations(page, 'the screen after the history steps');
     assert.deepEqual(problems, []);
   } finally {
     await close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
 
 const shown = (page, role, name) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
@@ -36,7 +36,7 @@ test('repeated taps open or close one screen, and the page never overscrolls', a
     await page.waitForTimeout(600);
     // A double tap on "Strikes": the categories open, and the second tap (which lands on
     // the "Hand" tile's spot) opens nothing.
-    await tapsAt(page, shown(page, 'button', 'Strikes'), 2, 150);
+    await tapsAt(page, shown(page, 'button', startsWith('Strikes')), 2, 150);
     assert.equal(path(page), '/categories_list_page');
     await shown(page, 'heading', 'Strikes').waitFor();
 
@@ -54,6 +54,8 @@ test('repeated taps open or close one screen, and the page never overscrolls', a
     await settled(page);
     await shown(page, 'button', 'Back').click();
     await page.waitForURL(`${BASE_URL}/`);
+    // Checked only here: the taps above are timed, and a check between them would shift them.
+    await expectNoAxeViolations(page, 'home after the bursts');
     assert.deepEqual(problems, []);
   } finally {
     await close();

@@ -37,7 +37,7 @@ const { port } = server.address();
 
 const child = spawn(
   process.execPath,
-  ['--test', '--test-concurrency=4', '--test-reporter=spec', ...journeys],
+  ['--test', '--test-concurrency=4', '--test-timeout=240000', '--test-reporter=spec', ...journeys],
   {
     env: {
       ...process.env,

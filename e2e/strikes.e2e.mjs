@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
 
 /** The one control of that role and name on the screen in view (screens below stay in the page). */
 const shown = (page, role, name) =>
@@ -10,7 +10,7 @@ const shown = (page, role, name) =>
 async function openKicks(page) {
   // "Strikes" is the carousel's second page.
   await shown(page, 'tab', 'Page 2').click();
-  await shown(page, 'button', 'Strikes').click();
+  await shown(page, 'button', startsWith('Strikes')).click();
   await page.waitForURL(`${BASE_URL}/categories_list_page`);
   await settled(page);
   await shown(page, 'button', 'Kick').click();
@@ -87,6 +87,7 @@ test('kicks: 22 strikes with their pictures, and a heart that survives a reload'
       { timeout: 20_000 },
     );
     assert.equal(await loadedPictures(page), 22);
+    await expectNoAxeViolations(page, 'Kick list');
     await page.screenshot({ path: '/tmp/strikes_kick.png' });
     // The whole list at once, to look at every picture.
     await page.setViewportSize({ width: 412, height: 2400 });

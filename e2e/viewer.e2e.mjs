@@ -3,13 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp, settled } from './lib.mjs';
-import { axeViolations, VIDEO_CARDS } from './a11y.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 async function openKicks(page) {
   await shown(page, 'tab', 'Page 2').click();
-  await shown(page, 'button', 'Strikes').click();
+  await shown(page, 'button', startsWith('Strikes')).click();
   await page.waitForURL(`${BASE_URL}/categories_list_page`);
   await settled(page);
   await shown(page, 'button', 'Kick').click();
@@ -56,7 +55,7 @@ const firstHeartColor = (page) =>
     .first()
     .evaluate((el) => getComputedStyle(el.querySelector('div, span') ?? el).color);
 
-/** Video cards of the viewer page in view: their accessible names. */
+/** Video cards of the viewer page in view: their titles, the start of their accessible names. */
 const cardsInView = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[role="button"][aria-label]')]
@@ -64,8 +63,8 @@ const cardsInView = (page) =>
         const r = el.getBoundingClientRect();
         return r.width > 300 && r.left >= 0 && r.right <= window.innerWidth + 1;
       })
-      .map((el) => el.getAttribute('aria-label'))
-      .filter((name) => name.startsWith('Video ')),
+      .map((el) => el.getAttribute('aria-label').split(', ')[0])
+      .filter((title) => title.startsWith('Video ')),
   );
 
 test('viewer: Front Kick plays its clip, lists its videos, and its heart shows in the list', async () => {
@@ -113,7 +112,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       .filter({ visible: true })
       .waitFor();
     await page.screenshot({ path: '/tmp/viewer_introduction.png' });
-    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+    await expectNoAxeViolations(page, 'viewer, Introduction', { strict: true });
 
     await shown(page, 'tab', 'Tutorial').click();
     assert.equal(await tabSelected(page, 'Tutorial'), 'true');
@@ -141,7 +140,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       { timeout: 15_000 },
     );
     await page.screenshot({ path: '/tmp/viewer_tutorial.png' });
-    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+    await expectNoAxeViolations(page, 'viewer, Tutorial', { strict: true });
     // The pages out of view are out of reach of the keyboard too.
     assert.deepEqual(
       await page.evaluate(() =>
@@ -154,7 +153,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     await shown(page, 'tab', 'Counter').click();
     await page.waitForTimeout(400);
     await page.waitForFunction(
-      () => document.querySelectorAll('[role="button"][aria-label="Video Q1kz7DfLp3s"]').length,
+      () => document.querySelectorAll('[role="button"][aria-label^="Video Q1kz7DfLp3s, "]').length,
     );
     assert.deepEqual(await cardsInView(page), ['Video Q1kz7DfLp3s', 'Video hN6_yV4gRcA']);
     await page.screenshot({ path: '/tmp/viewer_counter.png' });
@@ -183,7 +182,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       .first()
       .waitFor();
     await page.screenshot({ path: '/tmp/viewer_status.png' });
-    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+    await expectNoAxeViolations(page, 'viewer, status', { strict: true });
 
     assert.deepEqual(problems, []);
   } finally {

@@ -3,8 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, openApp, settled } from './lib.mjs';
-import { axeViolations, VIDEO_CARDS } from './a11y.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 /** The height of a section's fold: its clip box, just below its heading. */
@@ -17,7 +16,7 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
   const { page, close, problems } = await openApp('/');
   const youtube = await answerYoutube(page);
   try {
-    await shown(page, 'button', 'Warm Up').click();
+    await shown(page, 'button', startsWith('Warm Up')).click();
     await page.waitForURL(`${BASE_URL}/warm_up_page`);
     await shown(page, 'heading', 'Warm Up').waitFor();
     await settled(page);
@@ -36,7 +35,7 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
       .filter({ visible: true })
       .waitFor();
     await page.screenshot({ path: '/tmp/warm_up_section_open.png' });
-    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+    await expectNoAxeViolations(page, 'warm-up, a section open', { strict: true });
     await shown(page, 'button', 'General').click();
     await page.waitForTimeout(600);
     assert.equal(await foldHeight(page, 'General'), 0);
@@ -55,7 +54,7 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
     await exercises.waitFor({ timeout: 15_000 });
     await shown(page, 'heading', 'Flexibility').waitFor();
     for (const id of ['Lq3vT8kRw2M', 'b7XnP0cYt4E', 'Zk2_hJm5QaU', 'r9HdW1sLx6c', 'Fp4-GqN8vTk']) {
-      await page.getByRole('button', { name: `Video ${id}`, exact: true }).waitFor();
+      await page.getByRole('button', { name: startsWith(`Video ${id}`) }).waitFor();
     }
     // Cards without marks on this screen.
     assert.equal(
@@ -71,7 +70,7 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
       { timeout: 15_000 },
     );
     await page.screenshot({ path: '/tmp/warm_up_videos.png' });
-    assert.deepEqual(await axeViolations(page, { exclude: [VIDEO_CARDS] }), []);
+    await expectNoAxeViolations(page, 'warm-up, Videos', { strict: true });
     assert.ok(youtube.oembed.has('Lq3vT8kRw2M'));
 
     assert.deepEqual(problems, []);

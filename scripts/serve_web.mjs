@@ -26,11 +26,17 @@ export function distDir() {
   return path.resolve(root, process.env.DIST_DIR || 'dist');
 }
 
+/** Expo's tree shaking for the web export: every build of the app (npm scripts, journeys, bench). */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 export function buildWeb(dir = distDir()) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
 }

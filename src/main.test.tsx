@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { main } from './main';
+import { AppManager } from './managers/app_manager';
 import { SharedPrefs } from './managers/shared_preferences';
 import { cloudControl } from '../test/fakes/cloud';
+import { fontsControl } from '../test/fakes/fonts';
 import { errors } from '../test/fakes/log';
 import { orientationCalls } from '../test/fakes/orientation';
 import { control, disk, releaseOpen } from '../test/fakes/storage';
@@ -37,6 +39,41 @@ describe('start-up', () => {
     expect(await screen.findByText('Korvath')).toBeTruthy();
     // Nothing stored was lost along the way.
     expect(disk.get('frontkickfavorite')).toBe('true');
+  });
+
+  it('opens the store at once and waits for nothing where the store reads at once and the font needs no wait', async () => {
+    control.readsAtOnce = true;
+    // The promise read would never finish: only the read at once can open the store.
+    control.holdOpen = true;
+    fontsControl.ready = true;
+    disk.set('musicflag', 'false');
+    await startApp();
+    expect(SharedPrefs.isOpen).toBe(true);
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+    // The home screen read what was stored.
+    expect(AppManager.musicFlag).toBe(false);
+  });
+
+  it.each([
+    ['the font still loads', { readsAtOnce: true, fontReady: false }],
+    ['the store reads only with a promise', { readsAtOnce: false, fontReady: true }],
+  ])('waits for the store and font where %s', async (_, { readsAtOnce, fontReady }) => {
+    control.readsAtOnce = readsAtOnce;
+    fontsControl.ready = fontReady;
+    await startApp();
+    expect(screen.queryByText('Korvath')).toBeNull();
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+  });
+
+  it('shows the retry screen when a store read at once fails', async () => {
+    control.readsAtOnce = true;
+    control.failOpen = true;
+    fontsControl.ready = true;
+    await startApp();
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    control.failOpen = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Korvath')).toBeTruthy();
   });
 
   it('starts the cloud once the home screen is up, without waiting for it', async () => {

@@ -16,7 +16,9 @@ import { appData } from './data/app_data';
 import { AppManager, colors } from './managers/app_manager';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
+import { preloadScreens } from './lazy_screen';
 import { fonts } from './platform/fonts';
+import { idle } from './platform/idle';
 import { log } from './platform/log';
 import { notifications } from './platform/notifications';
 import { orientation } from './platform/orientation';
@@ -90,7 +92,7 @@ async function openStore(): Promise<void> {
   // The font is waited for either way, so that even the failure screen draws in it.
   const [store] = await Promise.allSettled([
     SharedPrefs.init(),
-    fonts.loadAppFont(appData.appFont),
+    fonts.appFontReady(appData.appFont) ? undefined : fonts.loadAppFont(appData.appFont),
   ]);
   if (store.status === 'rejected') throw store.reason;
 }
@@ -116,17 +118,24 @@ export function main(): ComponentType {
     document.documentElement.style.overscrollBehavior = 'none';
     document.body.style.overscrollBehavior = 'none';
   }
-  let opening = openStore();
+  // Where the store reads synchronously (the browser) and the font needs no wait, the first
+  // render is already the first screen.
+  const openAtOnce = SharedPrefs.openNow() && fonts.appFontReady(appData.appFont);
+  let opening: Promise<void> | null = openAtOnce ? null : openStore();
   let cloudStarted = false;
 
   return function KorvathApp() {
-    const [state, setState] = useState<StoreState>('opening');
+    const [state, setState] = useState<StoreState>(opening ? 'opening' : 'open');
 
-    // The cloud start runs once the first screen is up, so it never holds start-up back.
+    // The cloud start and the other screens' code wait until the first screen is up, so they
+    // never hold start-up back.
     useEffect(() => {
       if (state !== 'open' || cloudStarted) return;
-      cloudStarted = true;
-      AppManager.intiFirebase(() => {});
+      return idle.whenIdle(() => {
+        cloudStarted = true;
+        AppManager.intiFirebase(() => {});
+        void preloadScreens(() => new Promise((go) => idle.whenIdle(go)));
+      });
     }, [state]);
 
     const follow = useCallback((attempt: Promise<void>) => {
@@ -142,7 +151,10 @@ export function main(): ComponentType {
       );
     }, []);
 
-    useEffect(() => follow(opening), [follow]);
+    useEffect(() => {
+      if (opening) follow(opening);
+      else afterStoreOpen();
+    }, [follow]);
 
     const retry = useCallback(() => {
       setState('opening');

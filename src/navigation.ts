@@ -16,11 +16,16 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useContext, useEffect } from 'react';
 
+import { lazyScreens } from './lazy_screen';
 import { navigationGate } from './navigation_gate';
+import { log } from './platform/log';
 import type { RouteName, RouteParams } from './routes';
 
 /** The key of the app's one navigator; the app shell is built with it. */
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
+
+// A screen whose code is still being fetched: no other open starts meanwhile.
+let fetching = false;
 
 type OpenArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [args: RouteParams[N]];
 
@@ -32,10 +37,11 @@ type OpenArgs<N extends RouteName> = RouteParams[N] extends undefined ? [] : [ar
 export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): Promise<void> {
   const nav = navigatorKey;
   return new Promise((resolve) => {
-    if (!nav.isReady() || !navigationGate.isOpen()) {
+    if (!nav.isReady() || !navigationGate.isOpen() || fetching) {
       resolve();
       return;
     }
+<<<<<<< HEAD
     navigationGate.closeForOpening();
     const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
     let pushedKey: string | undefined;
@@ -45,10 +51,42 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
         pushedKey = routes.find((r) => r.name === name && !before.has(r.key))?.key;
       } else if (!routes.some((r) => r.key === pushedKey)) {
         unsubscribe();
+=======
+    navigationGate.close();
+    const push = () => {
+      const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
+      let pushedKey: string | undefined;
+      const unsubscribe = nav.addListener('state', () => {
+        const routes = nav.getRootState()?.routes ?? [];
+        if (pushedKey === undefined) {
+          pushedKey = routes.find((r) => r.name === name && !before.has(r.key))?.key;
+        } else if (!routes.some((r) => r.key === pushedKey)) {
+          unsubscribe();
+          resolve();
+        }
+      });
+      nav.dispatch(StackActions.push(name, args[0]));
+    };
+    // A screen not loaded yet is fetched before the push, so it opens drawn; one that cannot be
+    // fetched (offline, blocked) leaves the user where they are.
+    const screen = lazyScreens.get(name);
+    if (!screen || screen.loaded) {
+      push();
+      return;
+    }
+    fetching = true;
+    screen.load().then(
+      () => {
+        fetching = false;
+        push();
+      },
+      (e: unknown) => {
+        fetching = false;
+        log.error(`Could not open ${name}: ${String(e)}`);
+>>>>>>> main
         resolve();
-      }
-    });
-    nav.dispatch(StackActions.push(name, args[0]));
+      },
+    );
   });
 }
 

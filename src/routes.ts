@@ -3,10 +3,10 @@
  * the screen it builds, and so its web address. Everything else about routes (the param
  * types, the app shell's screens, the browser's addresses) is read from this one table.
  *
- * To add a route, add one line: `'/name': { screen: NamePage, args: withArgs<NameMap>() }` or
- * `args: noArgs`. A screen may be loaded lazily without changing the line's shape:
- * `screen: lazy(() => import('./pages/name_page').then((m) => ({ default: m.NamePage })))`
- * (the app shell wraps every screen in a Suspense boundary).
+ * To add a route, add its screen to pages/screens.ts and one line here:
+ * `'/name': { screen: lazyScreen(() => screens().then((m) => m.pages.NamePage())),
+ * args: withArgs<NameMap>() }` (or `args: noArgs`). Every screen but the home screen is loaded
+ * so, on first use: on the web their code is one chunk, out of the start-up bundle.
  *
  * Screens never import this file for anything but types: opening and closing screens is in
  * navigation.ts.
@@ -14,15 +14,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { CategoriesListPage } from './pages/categories_list_page';
-import { DrillPage } from './pages/drill_page';
+import { isLazyScreen, lazyScreen, lazyScreens } from './lazy_screen';
 import { HomePage } from './pages/home_page';
-import { MartialArtsAppsPage } from './pages/martial_arts_apps';
-import { ReminderPage } from './pages/reminder_page';
-import { StrikesListPage } from './pages/strikes_list_page';
-import { ViewStrikePage } from './pages/view_strike_page';
-import { WarmUpPage } from './pages/warm_up_page';
-import { YoutubePlayerPage } from './pages/youtube_player_page';
 
 /** Category map, built by the categories screen. */
 export type CategoryMap = { title: string; orgTitle: string | null; number: number };
@@ -51,18 +44,44 @@ export function withArgs<T extends object>(): ArgsSpec<T> {
   return { needsArgs: true } as ArgsSpec<T>;
 }
 
+const screens = () => import('./pages/screens');
+
 type RouteEntry = { screen: ComponentType; args: ArgsSpec<unknown> };
 
 export const routeTable = {
   '/': { screen: HomePage, args: noArgs },
-  '/warm_up_page': { screen: WarmUpPage, args: noArgs },
-  '/categories_list_page': { screen: CategoriesListPage, args: noArgs },
-  '/strikes_list_page': { screen: StrikesListPage, args: withArgs<CategoryMap>() },
-  '/view_strike_page': { screen: ViewStrikePage, args: withArgs<StrikeMap>() },
-  '/youtube_player_page': { screen: YoutubePlayerPage, args: withArgs<VideoMap>() },
-  '/reminder_page': { screen: ReminderPage, args: noArgs },
-  '/martial_arts_apps': { screen: MartialArtsAppsPage, args: noArgs },
-  '/drill_page': { screen: DrillPage, args: withArgs<CategoryMap>() },
+  '/warm_up_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.WarmUpPage())),
+    args: noArgs,
+  },
+  '/categories_list_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.CategoriesListPage())),
+    args: noArgs,
+  },
+  '/strikes_list_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.StrikesListPage())),
+    args: withArgs<CategoryMap>(),
+  },
+  '/view_strike_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.ViewStrikePage())),
+    args: withArgs<StrikeMap>(),
+  },
+  '/youtube_player_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.YoutubePlayerPage())),
+    args: withArgs<VideoMap>(),
+  },
+  '/reminder_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.ReminderPage())),
+    args: noArgs,
+  },
+  '/martial_arts_apps': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.MartialArtsAppsPage())),
+    args: noArgs,
+  },
+  '/drill_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.DrillPage())),
+    args: withArgs<CategoryMap>(),
+  },
 } satisfies Record<`/${string}`, RouteEntry>;
 
 export type RouteName = keyof typeof routeTable;
@@ -72,6 +91,11 @@ type ArgsOf<E> = E extends { args: ArgsSpec<infer T> } ? T : never;
 export type RouteParams = { [N in RouteName]: ArgsOf<(typeof routeTable)[N]> };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
+
+for (const name of routeNames) {
+  const screen: unknown = routeTable[name].screen;
+  if (isLazyScreen(screen)) lazyScreens.set(name, screen);
+}
 
 const isRouteName = (name: string): name is RouteName =>
   Object.prototype.hasOwnProperty.call(routeTable, name);

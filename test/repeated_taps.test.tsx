@@ -18,8 +18,10 @@ const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 const later = (ms: number) => {
   now += ms;
 };
+/** The home carousel's "Strikes" page: named by its title, then its subtitle. */
+const STRIKES_PAGE = /^Strikes, /;
 /** A tap on the element named so on the screen on top (screens below stay rendered). */
-async function tap(name: string) {
+async function tap(name: string | RegExp) {
   const found = screen.getAllByLabelText(name, { includeHiddenElements: true });
   await act(async () => fireEvent.press(found.at(-1)!));
 }
@@ -39,7 +41,7 @@ async function home() {
 describe('a tap that opens or closes a screen ends input until the change has settled', () => {
   it('a double tap on the "Strikes" page opens the categories and nothing from them', async () => {
     await home();
-    await tap('Strikes');
+    await tap(STRIKES_PAGE);
     later(150);
     await tap('Hand');
     expect(routeNames()).toEqual(['/', '/categories_list_page']);
@@ -47,7 +49,7 @@ describe('a tap that opens or closes a screen ends input until the change has se
 
   it('a triple tap on a category tile opens its list and no strike viewer', async () => {
     await home();
-    await tap('Strikes');
+    await tap(STRIKES_PAGE);
     later(1000);
     await tap('Punch');
     later(300);
@@ -65,7 +67,7 @@ describe('a tap that opens or closes a screen ends input until the change has se
     'a screen %s ms slow to draw keeps input ended for the settle time from its first draw',
     async (drawMs) => {
       await home();
-      await tap('Strikes');
+      await tap(STRIKES_PAGE);
       later(1000);
       // The tap starts the navigation; the list then takes drawMs to draw.
       const close = navigationGate.close;
@@ -85,7 +87,7 @@ describe('a tap that opens or closes a screen ends input until the change has se
 
   it('a double tap on Back closes one screen', async () => {
     await home();
-    await tap('Strikes');
+    await tap(STRIKES_PAGE);
     later(1000);
     await tap('Punch');
     later(1000);
@@ -97,7 +99,7 @@ describe('a tap that opens or closes a screen ends input until the change has se
 
   it('closing names its screen: a screen that is no longer on top closes nothing', async () => {
     await home();
-    await tap('Strikes');
+    await tap(STRIKES_PAGE);
     later(1000);
     const categoriesKey = navigatorKey.getCurrentRoute()!.key;
     await tap('Punch');
@@ -122,7 +124,8 @@ describe('a tap that opens or closes a screen ends input until the change has se
     later(1000);
     await tap('Martial Arts');
     later(1000);
-    const installs = screen.getAllByLabelText(/^Install /);
+    // The cards, each with its "Install" as part of it.
+    const installs = screen.getAllByLabelText(/, Install, /);
     for (const gap of [0, 150, 150]) {
       later(gap);
       await act(async () => fireEvent.press(installs[0]!));

@@ -5,6 +5,7 @@ import { resetClock } from './fakes/clock';
 import { resetCloud } from './fakes/cloud';
 import { resetDevice } from './fakes/device';
 import { resetFiles } from './fakes/files';
+import { resetFonts } from './fakes/fonts';
 import { resetHttp } from './fakes/http';
 import { resetKeepAwake } from './fakes/keep_awake';
 import { resetLog } from './fakes/log';
@@ -59,6 +60,7 @@ jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
 jest.mock('../src/platform/http', () => require('./fakes/http'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/network_image', () => require('./fakes/network_image'));
+jest.mock('../src/platform/idle', () => require('./fakes/idle'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);
@@ -71,6 +73,7 @@ jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unkno
 
 beforeEach(() => {
   resetFiles();
+  resetFonts();
   resetThumbnails();
   resetStorage();
   resetLog();

@@ -32,7 +32,8 @@ const upcomingTopics = [
 
 /** The app's fixed settings. Every instance holds the same values. */
 export class AppData {
-  readonly accentColor = 0xfffe6922;
+  // The lightest orange on which white bold titles reach 3 : 1 contrast (0xFFFE6922 gave 2.89).
+  readonly accentColor = 0xfff96721;
   readonly storeId = 'com.apps.tarvik.korvathstrikes';
   readonly privacyPolicyUrl = safePrivacyPolicyUrl(appConfig.privacyPolicyUrl);
   readonly shareText = 'Check this training app\nKorvath - offline & online videos:\n';

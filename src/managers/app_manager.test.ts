@@ -26,8 +26,8 @@ describe('palette', () => {
   });
 
   it('takes the accent from the app data', () => {
-    expect(palette.accentColor).toBe(0xfffe6922);
-    expect(colors.accent).toBe('#fe6922ff');
+    expect(palette.accentColor).toBe(0xfff96721);
+    expect(colors.accent).toBe('#f96721ff');
     expect(colors.bar).toBe('#101010b3');
   });
 });

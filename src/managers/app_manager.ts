@@ -204,8 +204,11 @@ export const colors = {
   black60: shade(BLACK, 0.6),
   black70: shade(BLACK, 0.7),
   black85: shade(BLACK, 0.85),
-  /** Secondary text and switched-off tracks. */
-  grey: argbToColor(0xff808080),
+  /**
+   * Secondary text and switched-off tracks: the lightest step above CSS grey (#808080, 4.49 : 1
+   * on the cards) that reaches 4.5 : 1.
+   */
+  grey: argbToColor(0xff818181),
   /** The side menu's separator lines. */
   separator: argbToColor(0xff767676),
   /** The music button while the music plays. */

@@ -1,6 +1,7 @@
 import { mediaModule } from '../data/media';
 import { audio, type AudioPlayer } from '../platform/audio';
 import { log } from '../platform/log';
+import { afterFirstScreen } from './after_first_screen';
 import { AppManager } from './app_manager';
 import { SharedPrefs } from './shared_preferences';
 
@@ -63,6 +64,9 @@ export class MusicManager {
 
   private static async loadTrack(player: AudioPlayer, gone: () => boolean): Promise<boolean> {
     try {
+      // The track is fetched once the first screen is up, never in its way.
+      await afterFirstScreen();
+      if (gone()) return false;
       await player.load(mediaModule(MUSIC_TRACK));
       if (gone()) return false;
       await player.setLooping(true);

@@ -1,5 +1,5 @@
 import { log } from '../platform/log';
-import { storage } from '../platform/storage';
+import { storage, type StoragePort } from '../platform/storage';
 
 export type StoredValue = boolean | number | string;
 
@@ -58,6 +58,22 @@ export class SharedPrefs {
   static async init(): Promise<void> {
     if (SharedPrefs.handle) return;
     SharedPrefs.handle = new PrefsStore(await storage.readAll());
+  }
+
+  /**
+   * Opens the store at once where the platform reads it synchronously; false when it cannot
+   * (the caller then opens it with init(), which also reports why it failed).
+   */
+  static openNow(): boolean {
+    if (SharedPrefs.handle) return true;
+    const { readAllNow } = storage as StoragePort;
+    if (!readAllNow) return false;
+    try {
+      SharedPrefs.handle = new PrefsStore(readAllNow());
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   static get isOpen(): boolean {

@@ -3,6 +3,7 @@ import { mediaModule } from '../data/media';
 import { files } from '../platform/files';
 import { log } from '../platform/log';
 import { type ImageSource, thumbnails } from '../platform/thumbnails';
+import { afterFirstScreen } from './after_first_screen';
 
 const finishedImages = new WeakMap<Promise<ImageSource>, ImageSource | null>();
 
@@ -26,6 +27,8 @@ export class StrikeThumbnails {
 
   /** The picture of a strike's video's first frame, made through a copy in the scratch directory. */
   static async getStrikeThumbnail(raw: string): Promise<ImageSource> {
+    // The clips are fetched and decoded once the first screen is up, never in its way.
+    await afterFirstScreen();
     const clip = await files.readAsset(mediaModule(raw));
     const copyPath = `${files.cacheDirectory()}/${raw}`;
     files.writeBytes(copyPath, clip);

@@ -76,12 +76,12 @@ export function CategoriesListPage() {
   return (
     <DrawerWidget onReturn={redraw}>
       <View style={styles.screen}>
+        <TopBar title="Strikes" end={<MusicButton onToggle={redraw} />} />
         {/* Clear of the navigation bar that the app draws under. */}
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <ScrollView role="main" contentContainerStyle={{ paddingBottom: insets.bottom }}>
           <TopBarBand />
           {categoriesList()}
         </ScrollView>
-        <TopBar title="Strikes" end={<MusicButton onToggle={redraw} />} />
       </View>
     </DrawerWidget>
   );

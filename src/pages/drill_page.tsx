@@ -37,7 +37,7 @@ import type { CategoryMap } from '../routes';
 import { AppText } from '../widgets/app_text';
 import { MusicButton } from '../widgets/music_button';
 import { AppPressable } from '../widgets/pressable';
-import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
 const BELL = 'assets/sounds/bell.mp3';
@@ -131,8 +131,12 @@ function ChoiceGroup<T>({
                 c.disabled && styles.chipOff,
               ]}
             >
-              <AppText style={styles.chipText}>{c.shown ?? c.label}</AppText>
-              {wide && c.hint !== undefined && <AppText style={styles.chipHint}>{c.hint}</AppText>}
+              <AppText style={[styles.chipText, on && styles.chipTextOn]}>
+                {c.shown ?? c.label}
+              </AppText>
+              {wide && c.hint !== undefined && (
+                <AppText style={[styles.chipHint, on && styles.chipTextOn]}>{c.hint}</AppText>
+              )}
             </AppPressable>
           );
         })}
@@ -539,18 +543,20 @@ export function DrillPage() {
 
   return (
     <View style={styles.screen}>
-      {running ? (
-        <WorkoutView
-          session={running.session}
-          shown={shown}
-          voice={voice}
-          onPause={togglePause}
-          onEnd={end}
-        />
-      ) : (
-        <SetUpView category={category} onStart={start} />
-      )}
       <TopBar title={`${category.title} drill`} end={<MusicButton onToggle={redraw} />} />
+      <ScreenBody>
+        {running ? (
+          <WorkoutView
+            session={running.session}
+            shown={shown}
+            voice={voice}
+            onPause={togglePause}
+            onEnd={end}
+          />
+        ) : (
+          <SetUpView category={category} onStart={start} />
+        )}
+      </ScreenBody>
     </View>
   );
 }
@@ -596,6 +602,8 @@ const styles = StyleSheet.create({
   chipOff: { opacity: 0.35 },
   chipText: { fontSize: 17 },
   chipHint: { fontSize: 13 },
+  // White on the accent is 3 : 1, too little for text this size; black is 7 : 1.
+  chipTextOn: { color: colors.black },
   start: {
     marginTop: 28,
     backgroundColor: colors.accent,

@@ -19,13 +19,14 @@ import { type MediaModule, mediaModule } from '../data/media';
 import { AppManager, colors } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../navigation';
-import { AppText } from '../widgets/app_text';
+import { AppText, WordBreak } from '../widgets/app_text';
+import { useCentredPage } from '../widgets/centred_page';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
 import { HomeCarousel, type HomeCarouselHandle } from '../widgets/home_carousel';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
 import { AppPressable } from '../widgets/pressable';
-import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
 export { easeOut, pageScale } from '../widgets/carousel_curve';
@@ -111,28 +112,30 @@ export function HomePage() {
           }
           end={<MusicButton onToggle={redraw} />}
         />
-        <TopBarBand />
-        <HomeCarousel
-          count={pages.length}
-          renderPage={renderPage}
-          carouselRef={carouselRef}
-          onPageChange={setCurrentPage}
-        />
-        <View style={styles.space} />
-        <View accessibilityRole="tablist" style={styles.dots}>
-          {pages.map((_, i) => (
-            <Pressable
-              key={i}
-              accessibilityRole="tab"
-              accessibilityLabel={`Page ${i + 1}`}
-              aria-selected={i === currentPage}
-              hitSlop={6}
-              onPress={() => moveTo(i)}
-              style={[styles.dot, i === currentPage && styles.dotCurrent]}
-            />
-          ))}
-        </View>
-        <View style={[styles.space, { marginBottom: insets.bottom }]} />
+        <ScreenBody>
+          <TopBarBand />
+          <HomeCarousel
+            count={pages.length}
+            renderPage={renderPage}
+            carouselRef={carouselRef}
+            onPageChange={setCurrentPage}
+          />
+          <View style={styles.space} />
+          <View accessibilityRole="tablist" style={styles.dots}>
+            {pages.map((_, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="tab"
+                accessibilityLabel={`Page ${i + 1}`}
+                aria-selected={i === currentPage}
+                hitSlop={6}
+                onPress={() => moveTo(i)}
+                style={[styles.dot, i === currentPage && styles.dotCurrent]}
+              />
+            ))}
+          </View>
+          <View style={[styles.space, { marginBottom: insets.bottom }]} />
+        </ScreenBody>
       </View>
     </DrawerWidget>
   );
@@ -193,6 +196,11 @@ function loadedAspect(event: unknown): number | null {
   return width > 0 && height > 0 ? width / height : null;
 }
 
+/** A section page's name: its title, then all the subtitle it shows, on one line. */
+function sectionPageLabel(title: string, subtitle: string): string {
+  return `${title}, ${subtitle.replace(/\s+/g, ' ').trim()}`;
+}
+
 function SectionPage({
   subtitle,
   image,
@@ -207,9 +215,11 @@ function SectionPage({
   onReturn: () => void;
 }) {
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const centred = useCentredPage();
   return (
     <AppPressable
-      label={title}
+      label={sectionPageLabel(title, subtitle)}
+      tabIndex={centred ? 0 : -1}
       feedback="dim"
       onPressIn={(e) => {
         pressedAt.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
@@ -230,6 +240,7 @@ function SectionPage({
       <View pointerEvents="none" style={styles.overlay}>
         <View style={styles.titleBand}>
           <AppText style={styles.title}>{title}</AppText>
+          <WordBreak />
         </View>
       </View>
       <View pointerEvents="none" style={styles.overlay}>

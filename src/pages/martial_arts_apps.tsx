@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,15 +6,21 @@ import { martialArtsApps } from '../data/martial_arts_apps_data';
 import { shippedImage } from '../data/media';
 import { colors } from '../managers/app_manager';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
-import { AppText } from '../widgets/app_text';
+import { AppText, WordBreak } from '../widgets/app_text';
 import { AppPressable } from '../widgets/pressable';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { AppIcon } from '../widgets/app_icon';
 
 const CARD_GAP = 13;
 
 function openStorePage(storeId: string): void {
   // Failures end in the error log inside launchUrl; the screen stays as it is.
   void launchUrl(storeDetailsUrl(storeId));
+}
+
+/** A card's name: the title first, then the rest of what the card shows, in reading order. */
+function appCardLabel(title: string, downloads: string, originLine: string): string {
+  return `${title}, ${downloads} Downloads, Install, ${originLine}`;
 }
 
 /** One sibling app as a card; this app itself is drawn as an empty box. */
@@ -29,8 +34,14 @@ export function appItemWidget(
   if (storeId === appData.storeId) return <View key={storeId} />;
   const source = shippedImage('assets/images/' + picture);
   const open = () => openStorePage(storeId);
+  // The whole card is the one control: "Install" opens the same page and is only part of it.
   return (
-    <AppPressable key={storeId} label={title} onPress={open} style={styles.card}>
+    <AppPressable
+      key={storeId}
+      label={appCardLabel(title, downloads, originLine)}
+      onPress={open}
+      style={styles.card}
+    >
       <View style={styles.row}>
         <View style={styles.picture}>
           {source !== undefined && <Image source={source} style={styles.picture} />}
@@ -39,15 +50,18 @@ export function appItemWidget(
           <AppText style={styles.title} numberOfLines={1}>
             {title}
           </AppText>
+          <WordBreak />
           <View style={styles.downloads}>
-            <Ionicons name="download" size={15} color={colors.grey} />
+            <AppIcon name="download" size={15} color={colors.grey} />
             <AppText style={styles.grey}>{downloads} Downloads</AppText>
           </View>
         </View>
-        <AppPressable label={`Install ${title}`} onPress={open} hitSlop={6} style={styles.install}>
+        <WordBreak />
+        <View style={styles.install}>
           <AppText style={styles.installText}>Install</AppText>
-        </AppPressable>
+        </View>
       </View>
+      <WordBreak />
       <AppText style={[styles.grey, styles.origin]}>{originLine}</AppText>
     </AppPressable>
   );
@@ -58,13 +72,13 @@ export function MartialArtsAppsPage() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={{ paddingBottom: CARD_GAP + insets.bottom }}>
+      <TopBar title="Martial Arts" />
+      <ScrollView role="main" contentContainerStyle={{ paddingBottom: CARD_GAP + insets.bottom }}>
         <TopBarBand />
         {martialArtsApps.map((a) =>
           appItemWidget(a.picture, a.title, a.originLine, a.downloads, a.storeId),
         )}
       </ScrollView>
-      <TopBar title="Martial Arts" />
     </View>
   );
 }
@@ -90,6 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     marginLeft: 8,
   },
-  installText: { fontSize: 15 },
+  // Bold and large: white on the accent reaches the 3 : 1 of large text, not the 4.5 : 1 of small.
+  installText: { fontSize: 19, fontWeight: 'bold' },
   origin: { marginTop: 10, textAlign: 'left' },
 });

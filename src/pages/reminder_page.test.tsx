@@ -48,7 +48,9 @@ async function settle() {
 
 const master = () => screen.getByRole('switch', { name: 'Daily Reminder' });
 const checkbox = (day: string) => screen.getByRole('checkbox', { name: day });
-const timeButton = (day: string) => screen.queryByRole('button', { name: `${day} time` });
+/** The name starts with "<Day> time" and goes on with the time shown. */
+const timeButton = (day: string) =>
+  screen.queryByRole('button', { name: new RegExp(`^${day} time, `) });
 const tickedDays = () =>
   screen.queryAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel);
 
@@ -63,6 +65,7 @@ describe('ReminderPage', () => {
     expect(master().props.value).toBe(true);
     expect(tickedDays()).toHaveLength(7);
     expect(screen.getAllByText('8:00 PM')).toHaveLength(7);
+    expect(timeButton('Sunday')!.props.accessibilityLabel).toBe('Sunday time, 8:00 PM');
     expect(screen.getByRole('button', { name: 'Change All' })).toBeTruthy();
   });
 
@@ -109,6 +112,8 @@ describe('ReminderPage', () => {
     await settle();
     expect(picker.opened).toEqual([{ hour: 9, minute: 15 }]);
     expect(screen.getByText('6:30 PM')).toBeTruthy();
+    // Its name follows the time it shows.
+    expect(timeButton('Friday')!.props.accessibilityLabel).toBe('Friday time, 6:30 PM');
     expect(screen.getAllByText('8:00 PM')).toHaveLength(6);
     expect([disk.get('fridayhourkey'), disk.get('fridayminutekey')]).toEqual(['18', '30']);
     expect(requests).toEqual(['schedule 5']);

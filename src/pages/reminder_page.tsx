@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
@@ -14,9 +13,10 @@ import { log } from '../platform/log';
 import { type TimeOfDay, timePicker } from '../platform/time_picker';
 import { AppText } from '../widgets/app_text';
 import { MusicButton } from '../widgets/music_button';
+import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { TimePickerHost } from '../widgets/time_picker_dialog';
-import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
+import { AppIcon } from '../widgets/app_icon';
 
 /** A time of day on the 12-hour clock: 0:00 → "12:00 AM", 13:05 → "1:05 PM". */
 export function getScheduleTime(hour: number, minute: number): string {
@@ -24,6 +24,11 @@ export function getScheduleTime(hour: number, minute: number): string {
   const suffix = hour < 12 ? 'AM' : 'PM';
   const hourPart = hour <= 12 ? hour : hour - 12;
   return `${hourPart === 0 ? 12 : hourPart}:${minutePart} ${suffix}`;
+}
+
+/** A weekday's time button's name: the day, then the time it shows, "Sunday time, 8:00 PM". */
+function dayTimeLabel(dayName: string, hour: number, minute: number): string {
+  return `${dayName} time, ${getScheduleTime(hour, minute)}`;
 }
 
 async function pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
@@ -114,7 +119,7 @@ export function ReminderPage() {
           style={styles.dayCheck}
         >
           <View style={[styles.box, day.flag ? styles.boxTicked : styles.boxEmpty]}>
-            {day.flag && <Ionicons name="checkmark" size={20} color="white" />}
+            {day.flag && <AppIcon name="checkmark" size={20} color="white" />}
           </View>
           <AppText style={styles.dayName}>{day.dayName}</AppText>
         </Pressable>
@@ -122,7 +127,7 @@ export function ReminderPage() {
           {day.flag && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${day.dayName} time`}
+              accessibilityLabel={dayTimeLabel(day.dayName, day.hour, day.minute)}
               onPress={() => void changeDayTime(position, redraw)}
               style={({ pressed }) => [
                 styles.whiteButton,
@@ -141,7 +146,8 @@ export function ReminderPage() {
   const on = AppManager.notificationFlag === true;
   return (
     <View style={styles.screen}>
-      <View style={styles.content}>
+      <TopBar title="Reminder" end={<MusicButton storeOnlyFlag onToggle={redraw} />} />
+      <ScreenBody>
         <TopBarBand />
         <View style={styles.masterRow}>
           <AppText style={styles.masterLabel}>Daily Reminder</AppText>
@@ -171,8 +177,7 @@ export function ReminderPage() {
             {daysData.map((_, position) => dayWidget(position))}
           </View>
         )}
-      </View>
-      <TopBar title="Reminder" end={<MusicButton storeOnlyFlag onToggle={redraw} />} />
+      </ScreenBody>
       <TimePickerHost />
     </View>
   );
@@ -180,7 +185,6 @@ export function ReminderPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { flex: 1 },
   masterRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { filesControl } from '../../test/fakes/files';
 import { disk } from '../../test/fakes/storage';
 import { releaseFrames, thumbnailsControl } from '../../test/fakes/thumbnails';
 import { closeTopScreen, startApp } from '../../test/render';
+import * as catalogue from '../data/categories_data';
 import { categoriesSetUp } from '../data/categories_data';
 import { AppManager, colors } from '../managers/app_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
@@ -109,6 +110,23 @@ describe('StrikesListPage', () => {
     expect(heartColor(0)).toBe(colors.white);
     expect(heartOf(0)).not.toBeChecked();
     await waitFor(() => expect(disk.get('frontkickfavorite')).toBe('false'));
+  });
+
+  it('redraws only the tapped entry on a heart tap, and a later redraw of the list keeps the mark', async () => {
+    await openList(4);
+    const rebuilds = jest.spyOn(catalogue, 'categoriesSetUp');
+    fireEvent.press(heartOf(2));
+    expect(heartColor(2)).toBe(colors.heart);
+    // The list was not drawn again: no new catalogue was built for it.
+    expect(rebuilds).not.toHaveBeenCalled();
+
+    // A redraw of the whole list (the music button's) shows the same marks.
+    fireEvent.press(screen.getAllByRole('switch', { name: 'Music' }).at(-1)!);
+    expect(rebuilds).toHaveBeenCalled();
+    expect(heartColor(2)).toBe(colors.heart);
+    fireEvent.press(heartOf(2));
+    expect(heartColor(2)).toBe(colors.white);
+    rebuilds.mockRestore();
   });
 
   it('opens the viewer with a fresh strike map and shows its mark on return', async () => {

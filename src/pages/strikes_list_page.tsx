@@ -55,20 +55,29 @@ const StrikePicture = memo(function StrikePicture({ id }: { id: string }) {
 
 type EntryProps = {
   strike: StrikeClass;
-  // Shown values as props: a tap flips `favorite` on the strike object itself.
+  // Shown values as props, so that a redraw of the screen after a change elsewhere (the viewer,
+  // the language flag) redraws the entries it changed.
   title: string;
   favorite: boolean;
   heading: 'Beginner' | 'Advanced' | null;
   onOpen: (strike: StrikeClass) => void;
-  onFavorite: (strike: StrikeClass) => void;
 };
+
+/** The heart's change: on the strike object, which the entry draws from, and in the store. */
+function flipFavorite(strike: StrikeClass): void {
+  strike.favorite = !strike.favorite;
+  AppManager.saveStrike(strike);
+}
 
 /**
  * One strike's entry: the heading of its level where one is due, then its card. Redraws only
- * when what it shows changes, so a heart tap redraws one entry of the list.
+ * when what it shows changes; a heart tap redraws this entry alone, which shows all the tap
+ * changes (the mark lives on the strike object and in the store).
  */
 const StrikeEntry = memo(
-  function StrikeEntry({ strike, title, favorite, heading, onOpen, onFavorite }: EntryProps) {
+  function StrikeEntry({ strike, title, heading, onOpen }: EntryProps) {
+    const redraw = useRedraw();
+    const favorite = strike.favorite;
     return (
       <View>
         {heading && (
@@ -89,7 +98,10 @@ const StrikeEntry = memo(
             role="switch"
             checked={favorite}
             color={favorite ? colors.heart : colors.white}
-            onPress={() => onFavorite(strike)}
+            onPress={() => {
+              flipFavorite(strike);
+              redraw();
+            }}
           />
         </View>
       </View>
@@ -100,8 +112,7 @@ const StrikeEntry = memo(
     a.title === b.title &&
     a.favorite === b.favorite &&
     a.heading === b.heading &&
-    a.onOpen === b.onOpen &&
-    a.onFavorite === b.onFavorite,
+    a.onOpen === b.onOpen,
 );
 
 /** The strikes of one category under "Beginner" and "Advanced", each with picture and heart. */
@@ -136,15 +147,6 @@ export function StrikesListPage() {
 
   const openStrike = useCallback((strike: StrikeClass) => void navToStrike(strike), [navToStrike]);
 
-  const flipFavorite = useCallback(
-    (strike: StrikeClass) => {
-      strike.favorite = !strike.favorite;
-      AppManager.saveStrike(strike);
-      redraw();
-    },
-    [redraw],
-  );
-
   const openDrill = useCallback(() => {
     if (!category) return;
     void openRoute('/drill_page', category).then(redraw);
@@ -172,7 +174,6 @@ export function StrikesListPage() {
         favorite={strike.favorite}
         heading={heading}
         onOpen={openStrike}
-        onFavorite={flipFavorite}
       />
     );
     if (strike.advanced) markers.advancedDue = false;
@@ -183,10 +184,6 @@ export function StrikesListPage() {
   return (
     <DrawerWidget onReturn={redraw}>
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-          <TopBarBand />
-          {strikes.map(strikeItemWidget)}
-        </ScrollView>
         <TopBar
           title={barTitle}
           end={
@@ -196,6 +193,10 @@ export function StrikesListPage() {
             </View>
           }
         />
+        <ScrollView role="main" contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <TopBarBand />
+          {strikes.map(strikeItemWidget)}
+        </ScrollView>
       </View>
     </DrawerWidget>
   );

@@ -124,7 +124,7 @@ describe('the strike viewer', () => {
       inPage(1)
         .getAllByRole('button', { name: /title$/ })
         .map((b) => b.props.accessibilityLabel),
-    ).toEqual(['tut-1 title', 'tut-2 title']);
+    ).toEqual(['tut-1 title, Coach K, 1:00', 'tut-2 title, Coach K, 1:00']);
     // The cards have their like and seen marks here.
     expect(inPage(1).getAllByRole('switch', { name: 'Like' })).toHaveLength(2);
   });

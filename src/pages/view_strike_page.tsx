@@ -18,7 +18,7 @@ import { KeepAlivePage } from '../widgets/keep_alive_page';
 import { MusicButton } from '../widgets/music_button';
 import { Pager } from '../widgets/pager';
 import { PracticeControls } from '../widgets/practice_controls';
-import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import '../widgets/video_list_views';
@@ -208,21 +208,6 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
 
   return (
     <View style={styles.screen}>
-      <Pager page={currentPage} durationMs={SLIDE_MS}>
-        {pagesList().map((page, i) => (
-          <KeepAlivePage key={i} page={page} />
-        ))}
-      </Pager>
-      <BottomBar
-        items={items}
-        selected={currentPage}
-        lockMs={TAP_LOCK_MS}
-        height={BOTTOM_BAR_HEIGHT}
-        onSelect={(i) => {
-          setCurrentPage(i);
-          redraw();
-        }}
-      />
       <TopBar
         title={title}
         titleSize={16}
@@ -242,6 +227,23 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
             <MusicButton onToggle={redraw} />
           </View>
         }
+      />
+      <ScreenBody>
+        <Pager page={currentPage} durationMs={SLIDE_MS}>
+          {pagesList().map((page, i) => (
+            <KeepAlivePage key={i} page={page} />
+          ))}
+        </Pager>
+      </ScreenBody>
+      <BottomBar
+        items={items}
+        selected={currentPage}
+        lockMs={TAP_LOCK_MS}
+        height={BOTTOM_BAR_HEIGHT}
+        onSelect={(i) => {
+          setCurrentPage(i);
+          redraw();
+        }}
       />
       {dialogs}
     </View>

@@ -63,7 +63,11 @@ describe('the warm-up screen', () => {
     ]);
     expect(
       page.getAllByRole('button', { name: /title$/ }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['bas-1 title', 'bas-2 title', 'flx-1 title']);
+    ).toEqual([
+      'bas-1 title, Coach K, 1:00',
+      'bas-2 title, Coach K, 1:00',
+      'flx-1 title, Coach K, 1:00',
+    ]);
     expect(page.queryByRole('switch', { name: 'Like' })).toBeNull();
   });
 

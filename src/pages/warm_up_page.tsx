@@ -11,7 +11,7 @@ import { ExpandedSection } from '../widgets/expanded_section';
 import { KeepAlivePage } from '../widgets/keep_alive_page';
 import { MusicButton } from '../widgets/music_button';
 import { Pager } from '../widgets/pager';
-import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import '../widgets/video_list_views';
@@ -124,11 +124,14 @@ export function WarmUpPage() {
 
   return (
     <View style={styles.screen}>
-      <Pager page={currentPage} durationMs={SLIDE_MS}>
-        {pagesList().map((page, i) => (
-          <KeepAlivePage key={i} page={page} />
-        ))}
-      </Pager>
+      <TopBar title="Warm Up" end={<MusicButton onToggle={redraw} />} />
+      <ScreenBody>
+        <Pager page={currentPage} durationMs={SLIDE_MS}>
+          {pagesList().map((page, i) => (
+            <KeepAlivePage key={i} page={page} />
+          ))}
+        </Pager>
+      </ScreenBody>
       <BottomBar
         items={bottomItems}
         selected={currentPage}
@@ -139,7 +142,6 @@ export function WarmUpPage() {
           redraw();
         }}
       />
-      <TopBar title="Warm Up" end={<MusicButton onToggle={redraw} />} />
       {dialogs}
     </View>
   );

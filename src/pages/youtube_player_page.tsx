@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -34,6 +33,7 @@ import { AppText } from '../widgets/app_text';
 import { IconButton } from '../widgets/icon_button';
 import { AppPressable } from '../widgets/pressable';
 import { shareText } from '../widgets/share_text';
+import { AppIcon } from '../widgets/app_icon';
 
 /** The rows over the video hide this long after the last touch. */
 export const ROWS_HIDE_MS = 3000;
@@ -181,59 +181,67 @@ function PlayerScreen({ videoId }: { videoId: string }) {
 
   return (
     <View style={styles.screen}>
+      {/* The rows' top bar is the banner, the video and the rest of its controls the main part;
+          the bar comes first so that Tab meets Back and Share first, and is drawn on top. */}
       <View style={videoBox}>
-        {controller && <youtubePlayer.PlayerView controller={controller} />}
-        {/* Taps on the video belong to the app: they show or hide the rows. */}
-        <Pressable
-          testID="player touch area"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={rows.toggle}
-        />
-        {rows.shown ? (
-          <>
-            <View style={[styles.topRow, side]}>
-              <IconButton icon="arrow-back" label="Back" size={25} onPress={backButton} />
-              <AppText style={styles.title} numberOfLines={1}>
-                {videoTitle}
-              </AppText>
-              <IconButton icon="share-social" label="Share" size={25} onPress={share} />
-            </View>
-            {controller && !loading && (
-              <View style={styles.centre} pointerEvents="box-none">
-                <IconButton
-                  icon={playing ? 'pause' : 'play'}
-                  label={playing ? 'Pause' : 'Play'}
-                  size={40}
-                  onPress={playOrPause}
+        {rows.shown && (
+          <View role="banner" style={[styles.topRow, side]}>
+            <IconButton icon="arrow-back" label="Back" size={25} onPress={backButton} />
+            <AppText style={styles.title} numberOfLines={1}>
+              {videoTitle}
+            </AppText>
+            <IconButton icon="share-social" label="Share" size={25} onPress={share} />
+          </View>
+        )}
+        <View role="main" style={StyleSheet.absoluteFill}>
+          {controller && <youtubePlayer.PlayerView controller={controller} />}
+          {/* Taps on the video belong to the app: they show or hide the rows. */}
+          <Pressable
+            testID="player touch area"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={rows.toggle}
+          />
+          {rows.shown ? (
+            <>
+              {controller && !loading && (
+                <View style={styles.centre} pointerEvents="box-none">
+                  <IconButton
+                    icon={playing ? 'pause' : 'play'}
+                    label={playing ? 'Pause' : 'Play'}
+                    size={40}
+                    onPress={playOrPause}
+                  />
+                </View>
+              )}
+              <View style={[styles.bottomRow, side]}>
+                <AppText style={styles.time}>{formatDuration(position)}</AppText>
+                <ProgressBar
+                  position={position}
+                  duration={duration}
+                  onTouch={rows.touch}
+                  onSeek={(seconds) => controller?.seekTo(seconds)}
                 />
+                <AppText style={styles.time}>{durationText}</AppText>
+                <AppPressable label="YouTube" onPress={openInYoutube} style={styles.youtube}>
+                  <AppIcon name="logo-youtube" size={25} color={colors.white} />
+                  <AppText style={styles.youtubeLabel}>YouTube</AppText>
+                </AppPressable>
               </View>
-            )}
-            <View style={[styles.bottomRow, side]}>
-              <AppText style={styles.time}>{formatDuration(position)}</AppText>
-              <ProgressBar
-                position={position}
-                duration={duration}
-                onTouch={rows.touch}
-                onSeek={(seconds) => controller?.seekTo(seconds)}
+            </>
+          ) : (
+            <View testID="progress indicator" pointerEvents="none" style={styles.indicatorTrack}>
+              <View
+                style={[styles.indicator, { width: `${fraction(position, duration) * 100}%` }]}
               />
-              <AppText style={styles.time}>{durationText}</AppText>
-              <AppPressable label="YouTube" onPress={openInYoutube} style={styles.youtube}>
-                <Ionicons name="logo-youtube" size={25} color={colors.white} />
-                <AppText style={styles.youtubeLabel}>YouTube</AppText>
-              </AppPressable>
             </View>
-          </>
-        ) : (
-          <View testID="progress indicator" pointerEvents="none" style={styles.indicatorTrack}>
-            <View style={[styles.indicator, { width: `${fraction(position, duration) * 100}%` }]} />
-          </View>
-        )}
-        {loading && (
-          <View style={styles.centre} pointerEvents="none">
-            <ActivityIndicator color={colors.white} size="large" />
-          </View>
-        )}
+          )}
+          {loading && (
+            <View style={styles.centre} pointerEvents="none">
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
+            </View>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -358,6 +366,7 @@ const styles = StyleSheet.create({
   },
   topRow: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

@@ -5,6 +5,11 @@ export type StoragePort = {
   /** Every stored key with its raw string. Rejects when the store cannot be opened. */
   readAll(): Promise<Record<string, string>>;
   write(key: string, value: string): Promise<void>;
+  /**
+   * Every stored key with its raw string, read at once, where the platform's store is
+   * synchronous (the browser's localStorage). Throws when the store cannot be opened.
+   */
+  readAllNow?(): Record<string, string>;
 };
 
 export const storage = {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 
 import { appData } from '../data/app_data';
 import { colors } from '../managers/app_manager';
@@ -8,6 +8,16 @@ export function AppText({ style, ...props }: TextProps) {
   return <Text {...props} style={[styles.text, style]} />;
 }
 
+/**
+ * An unseen space between two blocks of text inside one control. A browser's checks read the
+ * control's text as one string and join its blocks with nothing between them ("Warm UpPrepare"),
+ * which no longer matches the control's name; this keeps the words apart. Takes no room.
+ */
+export function WordBreak() {
+  return Platform.OS === 'web' ? <Text style={styles.wordBreak}> </Text> : null;
+}
+
 const styles = StyleSheet.create({
   text: { fontFamily: appData.appFont, color: colors.white },
+  wordBreak: { position: 'absolute' },
 });

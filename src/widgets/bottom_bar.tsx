@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../managers/app_manager';
 import { AppText } from './app_text';
 import { AppPressable } from './pressable';
+import { AppIcon, type AppIconName } from './app_icon';
 
 export type BottomItem = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: AppIconName;
   label: string;
 };
 
@@ -31,7 +31,7 @@ export function BottomBarItem({ icon, label, selected, onPress }: ItemProps) {
       onPress={onPress}
       style={styles.item}
     >
-      <Ionicons name={icon} size={selected ? 24 : 22} color={color} />
+      <AppIcon name={icon} size={selected ? 24 : 22} color={color} />
       <AppText style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>{label}</AppText>
     </AppPressable>
   );
@@ -76,20 +76,23 @@ export function BottomBar({ items, selected, onSelect, lockMs, height }: BarProp
   const insets = useSafeAreaInsets();
   const tryTap = useTapLock(lockMs);
   return (
+    // The screen's navigation landmark (a <nav> in the browser), holding the list of pages.
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      {items.map((item, index) => (
-        <BottomBarItem
-          key={item.label}
-          {...item}
-          selected={index === selected}
-          onPress={() => {
-            if (tryTap()) onSelect(index);
-          }}
-        />
-      ))}
+      <View accessibilityRole="tablist" style={styles.items}>
+        {items.map((item, index) => (
+          <BottomBarItem
+            key={item.label}
+            {...item}
+            selected={index === selected}
+            onPress={() => {
+              if (tryTap()) onSelect(index);
+            }}
+          />
+        ))}
+      </View>
     </View>
   );
 }
@@ -100,11 +103,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    flexDirection: 'row',
     backgroundColor: colors.panel,
     borderTopWidth: 0.5,
     borderTopColor: colors.bottomBarLine,
   },
+  items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: {},
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { type DialogHost, useDialogHost } from './dialog_host';
 
@@ -24,9 +24,14 @@ describe('dialog host', () => {
       />,
     );
     const first = host;
-    act(() => host.showDialog(<Text>first</Text>));
-    act(() => host.showDialog(<Text>second</Text>));
+    act(() => host.showDialog(<Text>first</Text>, 'First'));
+    act(() => host.showDialog(<Text>second</Text>, 'Second'));
     expect(host).toBe(first);
+    // Each dialog layer carries the name it was shown with.
+    expect(screen.UNSAFE_getAllByType(Modal).map((m) => m.props['aria-label'])).toEqual([
+      'First',
+      'Second',
+    ]);
     act(() => host.closeDialog());
     expect(screen.queryByText('second')).toBeNull();
     expect(screen.getByText('first')).toBeTruthy();

@@ -3,8 +3,8 @@
 //   const { host, dialogs } = useDialogHost();
 //
 // passes `host` to AppManager.getItemsInfo (and to anything else that opens dialogs over it)
-// and renders `{dialogs}` as the last child of its root view. `host.showDialog(view)` lays a
-// dialog over the screen, on top of any already shown; `host.closeDialog()` closes the
+// and renders `{dialogs}` as the last child of its root view. `host.showDialog(view, name)` lays
+// a dialog, named so for screen readers, over the screen, on top of any already shown; `host.closeDialog()` closes the
 // top-most one. A tap outside the dialog, or the back key, closes it too. `host` keeps its
 // identity for the life of the screen.
 import { type ReactNode, useMemo, useState } from 'react';
@@ -12,9 +12,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../managers/app_manager';
 
-export type DialogHost = { showDialog(view: ReactNode): void; closeDialog(): void };
+export type DialogHost = { showDialog(view: ReactNode, name: string): void; closeDialog(): void };
 
-type Shown = { key: number; view: ReactNode };
+type Shown = { key: number; view: ReactNode; name: string };
 
 let nextKey = 0;
 
@@ -22,14 +22,15 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   const [shown, setShown] = useState<readonly Shown[]>([]);
   const host = useMemo<DialogHost>(
     () => ({
-      showDialog: (view) => setShown((list) => [...list, { key: nextKey++, view }]),
+      showDialog: (view, name) => setShown((list) => [...list, { key: nextKey++, view, name }]),
       closeDialog: () => setShown((list) => list.slice(0, -1)),
     }),
     [],
   );
-  const dialogs = shown.map(({ key, view }) => (
+  const dialogs = shown.map(({ key, view, name }) => (
     <Modal
       key={key}
+      aria-label={name}
       transparent
       visible
       animationType="fade"
@@ -37,14 +38,16 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
       statusBarTranslucent
     >
       <View style={styles.layer}>
+        {/* The dialog before the tap-outside area, so that the focus starts in the dialog and
+            Tab meets its own controls first; the area is drawn beneath it. */}
+        <View style={styles.content} pointerEvents="box-none">
+          {view}
+        </View>
         <Pressable
           accessibilityLabel="Close dialog"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={host.closeDialog}
         />
-        <View style={styles.content} pointerEvents="box-none">
-          {view}
-        </View>
       </View>
     </Modal>
   ));
@@ -54,5 +57,5 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
   barrier: { backgroundColor: colors.black54 },
-  content: { marginHorizontal: 40, marginVertical: 24, alignItems: 'stretch' },
+  content: { zIndex: 1, marginHorizontal: 40, marginVertical: 24, alignItems: 'stretch' },
 });

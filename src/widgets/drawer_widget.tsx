@@ -1,6 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
-  type ComponentProps,
   type ReactNode,
   type Ref,
   useCallback,
@@ -21,6 +19,7 @@ import { IconButton } from './icon_button';
 import { AppPressable } from './pressable';
 import { shareText } from './share_text';
 import { SideMenu } from './side_menu';
+import { AppIcon, type AppIconName } from './app_icon';
 
 /** What an owner can do with its menu. */
 export type MenuHandle = { open(): void; close(): void };
@@ -77,7 +76,7 @@ export function DrawerWidget({ onReturn, children, menuRef }: Props) {
 
 type Entry = {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: AppIconName;
   color: string;
   /** What comes after the entry. */
   after: 'separator' | 'space' | 'none';
@@ -153,7 +152,7 @@ function MenuPanel({
               onPress={() => void entry.action({ close: onClose, onReturn })}
               style={styles.entry}
             >
-              <Ionicons name={entry.icon} size={24} color={entry.color} />
+              <AppIcon name={entry.icon} size={24} color={entry.color} />
               <AppText style={styles.label}>{entry.label}</AppText>
             </AppPressable>
             {entry.after === 'separator' && <View style={styles.separator} />}

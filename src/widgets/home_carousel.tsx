@@ -1,9 +1,19 @@
-import { memo, type ReactElement, type RefObject, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useMemo,
+  useState,
+} from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Easing, type SharedValue, useAnimatedReaction } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { PAGE_FRACTION, pageScale } from './carousel_curve';
+import { CentredPage } from './centred_page';
 
 /** What the home screen does with its carousel: the page dots move it. */
 export type HomeCarouselHandle = {
@@ -70,7 +80,9 @@ export const HomeCarousel = memo(function HomeCarousel({
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: number }) => <View style={styles.pageSlot}>{renderPage(item)}</View>,
+    ({ item, relativeProgress }: { item: number; relativeProgress: SharedValue<number> }) => (
+      <PageSlot progress={relativeProgress}>{renderPage(item)}</PageSlot>
+    ),
     [renderPage],
   );
 
@@ -105,6 +117,31 @@ export const HomeCarousel = memo(function HomeCarousel({
 });
 
 const pageKey = (index: number) => String(index);
+
+/**
+ * A page of the carousel, told whether it is the one in the centre. The carousel measures its
+ * items through the props it adds to them (onLayout), so those reach the view.
+ */
+function PageSlot({
+  progress,
+  children,
+  ...view
+}: ViewProps & { progress: SharedValue<number>; children: ReactNode }) {
+  const [centred, setCentred] = useState(() => Math.abs(progress.value) < 0.5);
+  useAnimatedReaction(
+    () => Math.abs(progress.value) < 0.5,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setCentred, now);
+    },
+  );
+  return (
+    <CentredPage.Provider value={centred}>
+      <View {...view} style={styles.pageSlot}>
+        {children}
+      </View>
+    </CentredPage.Provider>
+  );
+}
 
 const styles = StyleSheet.create({
   carouselBox: { flex: 1, overflow: 'hidden' },

@@ -1,9 +1,10 @@
 // The browser's home carousel: pointer events and transforms set frame by frame, so the home
 // screen loads no animation or gesture library. Behaves as the phone version does.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_FRACTION, pageScale } from './carousel_curve';
+import { CentredPage } from './centred_page';
 import type { HomeCarouselProps } from './home_carousel';
 
 export type { HomeCarouselHandle, HomeCarouselProps } from './home_carousel';
@@ -58,6 +59,8 @@ export const HomeCarousel = memo(function HomeCarousel({
   const motion = useRef<Motion | null>(null);
   const frame = useRef<number | null>(null);
   const shown = useRef(0);
+  // The page in the centre as drawn: only it takes the keyboard's focus.
+  const [centred, setCentred] = useState(0);
   const onPageChangeRef = useRef(onPageChange);
   useLayoutEffect(() => {
     onPageChangeRef.current = onPageChange;
@@ -76,6 +79,8 @@ export const HomeCarousel = memo(function HomeCarousel({
       if (i === centre) slot.removeAttribute('aria-hidden');
       else slot.setAttribute('aria-hidden', 'true');
     });
+    // Changes only as a page crosses the middle, not every frame.
+    setCentred(centre);
   }, [count]);
 
   const stop = useCallback(() => {
@@ -246,7 +251,7 @@ export const HomeCarousel = memo(function HomeCarousel({
           }}
           style={styles.slot}
         >
-          {renderPage(i)}
+          <CentredPage.Provider value={i === centred}>{renderPage(i)}</CentredPage.Provider>
         </View>
       ))}
     </View>

@@ -1,12 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
 
 import { colors } from '../managers/app_manager';
 import { useTapRule } from './pressable';
+import { AppIcon, type AppIconName } from './app_icon';
 
 type Props = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: AppIconName;
   label: string;
   onPress: () => void;
   color?: string;
@@ -41,7 +40,7 @@ export function IconButton({
       }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <AppIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

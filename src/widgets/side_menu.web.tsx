@@ -2,7 +2,7 @@
 // left edge open it, so no gesture library is loaded. Nothing lies over the content: a tap at the
 // edge reaches the tile or row beneath.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { SideMenuProps } from './side_menu';
 import { useTopBarHeight } from './top_bar';
@@ -15,9 +15,12 @@ export const EDGE_WIDTH = 24;
 const CLAIM_DISTANCE = 8;
 /** Travel to the right that opens the menu. */
 const OPEN_DISTANCE = 30;
-const SLIDE = '0.3s';
+const SLIDE_MS = 300;
+const SLIDE = `${SLIDE_MS}ms`;
 // As wide as the phone's drawer: the screen less an app bar's width, at most 360.
 const PANEL_WIDTH = 'min(calc(100% - 56px), 360px)';
+
+const FOCUSABLE = 'a[href], button, input, [tabindex]:not([tabindex="-1"])';
 
 type Point = { pointerId: number; x: number; y: number };
 type Step = 'ignore' | 'claim' | 'open';
@@ -72,9 +75,9 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
   const [panelShown, setPanelShown] = useState(false);
   if (open && !panelShown) setPanelShown(true);
 
-  const latest = useRef({ open, onOpen, edgeTop });
+  const latest = useRef({ open, onOpen, onClose, edgeTop });
   useLayoutEffect(() => {
-    latest.current = { open, onOpen, edgeTop };
+    latest.current = { open, onOpen, onClose, edgeTop };
   });
 
   // Listening from the first frame, not from after the first paint.
@@ -140,6 +143,33 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
     element.addEventListener('transitionend', ended);
     return () => element.removeEventListener('transitionend', ended);
   }, []);
+  // A menu closed before its opening slide began (Escape right after the menu button) slides
+  // nowhere and sends no transitionend: its panel goes once a slide would have ended.
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(() => {
+      if (!latest.current.open) setPanelShown(false);
+    }, SLIDE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [open]);
+
+  // The keyboard: the focus moves into the menu as it opens (the button that opened it is now
+  // out of reach behind it) and comes back there as it closes; Escape closes it, as the back
+  // key does on a phone.
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement;
+    panel.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') latest.current.onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+    };
+  }, [open]);
 
   return (
     <View
@@ -148,9 +178,21 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
       }}
       style={styles.root}
     >
-      <View style={styles.content} aria-hidden={open}>
+      {/* Behind the open menu the screen is out of reach: hidden from readers, skipped by Tab. */}
+      <View style={styles.content} aria-hidden={open} {...inert(open)}>
         {children}
       </View>
+      <View
+        ref={(view) => {
+          panel.current = view as unknown as HTMLElement | null;
+        }}
+        style={[styles.panel, open && styles.panelOpen]}
+        // Sliding away, the panel is no longer the keyboard's.
+        {...inert(!open)}
+      >
+        {panelShown && renderPanel()}
+      </View>
+      {/* After the panel, so that Tab reaches it last; drawn beneath it. */}
       <View
         style={[styles.overlay, open ? styles.overlayOpen : styles.overlayClosed]}
         aria-hidden={!open}
@@ -164,20 +206,14 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
           />
         )}
       </View>
-      <View
-        ref={(view) => {
-          panel.current = view as unknown as HTMLElement | null;
-        }}
-        style={[styles.panel, open && styles.panelOpen]}
-      >
-        {panelShown && renderPanel()}
-      </View>
     </View>
   );
 }
 
 // The browser takes transitions and CSS lengths that the phone's style types do not know.
 const web = (style: Record<string, unknown>) => style as ViewStyle;
+// react-native-web passes `inert` on to the element; the phone's view types do not know it.
+const inert = (on: boolean) => ({ inert: on }) as ViewProps;
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
@@ -194,6 +230,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
+    zIndex: 1,
     ...web({
       width: PANEL_WIDTH,
       left: `calc(${PANEL_WIDTH} * -1)`,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { appData } from '../data/app_data';
 import { colors } from '../managers/app_manager';
@@ -24,6 +24,15 @@ const look = {
   fontFamily: appData.appFont,
 };
 
+const TITLE = 'Choose a time';
+
+// In the browser the modal's own layer is the dialog element and takes the name (above); on a
+// phone the panel is the dialog.
+const panelDialog =
+  Platform.OS === 'web'
+    ? {}
+    : ({ role: 'dialog', 'aria-modal': true, 'aria-label': TITLE } as const);
+
 function TimeDialog({ request }: { request: TimeRequest }) {
   const [chosen, setChosen] = useState<TimeOfDay | null>(request.initial);
   const cancel = () => request.answer(null);
@@ -32,12 +41,19 @@ function TimeDialog({ request }: { request: TimeRequest }) {
   };
 
   return (
-    <Modal transparent animationType="none" onRequestClose={cancel}>
+    <Modal transparent animationType="none" onRequestClose={cancel} aria-label={TITLE}>
       <View style={styles.backdrop}>
-        {/* A tap beside the dialog dismisses it, like the Cancel button. */}
-        <Pressable aria-hidden focusable={false} style={StyleSheet.absoluteFill} onPress={cancel} />
-        <View role="dialog" aria-modal aria-label="Choose a time" style={styles.panel}>
-          <AppText style={styles.title}>Choose a time</AppText>
+        {/* A tap beside the dialog dismisses it, like the Cancel button. A plain view, not a
+            pressable: the browser's focus trap of the modal parks the focus on anything
+            focusable. */}
+        <View
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={cancel}
+        />
+        <View {...panelDialog} style={styles.panel}>
+          <AppText style={styles.title}>{TITLE}</AppText>
           <TimeInput
             initial={request.initial}
             onChange={setChosen}

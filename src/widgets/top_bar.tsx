@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../managers/app_manager';
@@ -34,7 +34,8 @@ type Props = {
 export function TopBar({ title, titleSize, start, end }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    // The bar is the screen's banner landmark: a <header> in the browser.
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {start ?? <BackButton />}
         <AppText
@@ -46,6 +47,24 @@ export function TopBar({ title, titleSize, start, end }: Props) {
         </AppText>
         {end ?? <View style={styles.slot} />}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The body of a screen, beside its TopBar: the main landmark that screen readers jump to (a
+ * <main> in the browser). Put the bar before the body, so that Tab reaches the bar first.
+ */
+export function ScreenBody({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View role="main" style={[styles.body, style]}>
+      {children}
     </View>
   );
 }
@@ -73,6 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: ROW_PADDING,
   },
+  body: { flex: 1 },
   title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
 });

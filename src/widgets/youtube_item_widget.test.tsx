@@ -85,7 +85,10 @@ describe('video card', () => {
     await showCards();
     expect(screen.getByRole('button', { name: 'loading' })).toBeTruthy();
     await act(async () => answerHeld());
-    expect(screen.getByRole('button', { name: 'Front kick basics' })).toBeTruthy();
+    // The card's name carries all it shows: title, author, duration.
+    expect(
+      screen.getByRole('button', { name: /^Front kick basics/ }).props.accessibilityLabel,
+    ).toBe('Front kick basics, Coach K, 4:05');
     expect(screen.getByText('Coach K')).toBeTruthy();
     const prefs = new SharedPrefs();
     expect(prefs.getStringData(ID + 'Title', '')).toBe('Front kick basics');

@@ -1,7 +1,6 @@
 // app_manager builds these cards, so this module is loaded while app_manager is still loading:
 // it reads AppManager, MusicManager and the palette only while it draws or handles a tap (its
 // styles are made at the first draw), never at load time.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
@@ -15,9 +14,10 @@ import { device } from '../platform/device';
 import { log } from '../platform/log';
 import { NetworkImage } from '../platform/network_image';
 import { openRoute } from '../navigation';
-import { AppText } from './app_text';
+import { AppText, WordBreak } from './app_text';
 import { IconButton } from './icon_button';
 import { AppPressable } from './pressable';
+import { AppIcon } from './app_icon';
 
 export type YoutubeItemProps = {
   videoId: string;
@@ -27,7 +27,7 @@ export type YoutubeItemProps = {
   /** Closes the top-most dialog of the screen that asked for the card. */
   closeDialog: () => void;
   /** Shows a dialog over that screen. */
-  showDialog: (view: ReactNode) => void;
+  showDialog: (view: ReactNode, name: string) => void;
 };
 
 const LOADING = 'loading';
@@ -79,7 +79,10 @@ export function YoutubeItemWidget({
   const open = () => {
     const apiLevel = device.androidApiLevel();
     if (apiLevel !== null && apiLevel < FIRST_PLAYER_API_LEVEL) {
-      showDialog(<YoutubeErrorDialogWidget videoId={videoId} closeDialog={closeDialog} />);
+      showDialog(
+        <YoutubeErrorDialogWidget videoId={videoId} closeDialog={closeDialog} />,
+        OLD_ANDROID_TEXT[0].replace('\n', ' '),
+      );
       return;
     }
     if (AppManager.musicFlag) MusicManager.pause();
@@ -90,35 +93,41 @@ export function YoutubeItemWidget({
   const onLoad = useCallback(() => setPicture('shown'), []);
   const onError = useCallback(() => setPicture('failed'), []);
 
+  // The card's texts come first, so that its name (title, author, duration) reads in the order
+  // of its visible text; the row is drawn reversed, the thumbnail on the left.
   return (
     <View style={styles.card}>
-      <AppPressable label={meta.title} onPress={open} style={styles.main}>
+      <AppPressable label={cardLabel(meta, durationLabel)} onPress={open} style={styles.main}>
+        <View style={styles.texts}>
+          <AppText style={styles.title} numberOfLines={2}>
+            {meta.title}
+          </AppText>
+          <WordBreak />
+          <AppText style={styles.author} numberOfLines={1}>
+            {meta.author}
+          </AppText>
+        </View>
+        <WordBreak />
         <View style={styles.thumbnail}>
           {picture !== 'failed' && (
+            // Decorative: the card's name says what the video is.
             <NetworkImage
               uri={thumbnailUrl(videoId)}
               style={StyleSheet.absoluteFill}
               onLoad={onLoad}
               onError={onError}
+              accessibilityLabel=""
             />
           )}
           {picture === 'loading' && <ActivityIndicator color={colors.accent} />}
           {picture === 'failed' && (
-            <Ionicons name="image" size={48} color={colors.white} testID="thumbnail missing" />
+            <AppIcon name="image" size={48} color={colors.white} testID="thumbnail missing" />
           )}
           {durationLabel !== '' && (
             <View style={styles.durationBox}>
               <AppText style={styles.duration}>{durationLabel}</AppText>
             </View>
           )}
-        </View>
-        <View style={styles.texts}>
-          <AppText style={styles.title} numberOfLines={2}>
-            {meta.title}
-          </AppText>
-          <AppText style={styles.author} numberOfLines={1}>
-            {meta.author}
-          </AppText>
         </View>
       </AppPressable>
       {showMarks && (
@@ -146,6 +155,11 @@ export function YoutubeItemWidget({
 }
 
 type Metadata = { title: string; author: string };
+
+/** A card's name: the title, then the author and the duration it shows, those it has. */
+function cardLabel({ title, author }: Metadata, durationLabel: string): string {
+  return [title, author, durationLabel].filter((part) => part !== '').join(', ');
+}
 
 function cachedMetadata(videoId: string): Metadata {
   const prefs = new SharedPrefs();
@@ -178,7 +192,12 @@ function initMetadata(videoId: string, cached: Metadata, show: (meta: Metadata) 
   );
 }
 
-/** Shown on Android systems too old for the embedded player. */
+const OLD_ANDROID_TEXT = [
+  'This feature only works on\nandroid 4.4.4 and higher.',
+  'Please upgrade your android\nversion and try again.',
+] as const;
+
+/** Shown on Android systems too old for the embedded player; named by its first line. */
 export function YoutubeErrorDialogWidget({
   videoId,
   closeDialog,
@@ -198,12 +217,11 @@ export function YoutubeErrorDialogWidget({
         style={styles.dialogPicture}
         accessibilityIgnoresInvertColors
       />
-      <AppText style={styles.dialogText}>
-        {'This feature only works on\nandroid 4.4.4 and higher.'}
-      </AppText>
-      <AppText style={styles.dialogText}>
-        {'Please upgrade your android\nversion and try again.'}
-      </AppText>
+      {OLD_ANDROID_TEXT.map((text) => (
+        <AppText key={text} style={styles.dialogText}>
+          {text}
+        </AppText>
+      ))}
       <AppPressable label="Watch on YouTube" onPress={watch} style={styles.watchButton}>
         <AppText style={styles.watchText}>Watch on YouTube</AppText>
       </AppPressable>
@@ -226,7 +244,7 @@ function makeStyles() {
       borderRadius: 4,
       backgroundColor: colors.card,
     },
-    main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    main: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
     thumbnail: {
       width: 120,
       height: 120,

@@ -9,6 +9,8 @@ export const control = {
   holdWrites: false,
   /** While set, opening waits until releaseOpen() is called. */
   holdOpen: false,
+  /** While set, the store can also be read at once (as the browser's is). */
+  readsAtOnce: false,
 };
 let heldOpen: (() => void) | null = null;
 
@@ -32,11 +34,17 @@ export function resetStorage(): void {
   control.failWrites = false;
   control.holdWrites = false;
   control.holdOpen = false;
+  control.readsAtOnce = false;
   heldOpen = null;
   held.length = 0;
 }
 
 export const storage = {
+  readAllNow() {
+    if (!control.readsAtOnce) throw new Error('this store reads only with a promise');
+    if (control.failOpen) throw new Error('storage unavailable');
+    return Object.fromEntries(disk);
+  },
   async readAll() {
     if (control.holdOpen) await new Promise<void>((go) => (heldOpen = go));
     if (control.failOpen) throw new Error('storage unavailable');
