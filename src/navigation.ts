@@ -41,18 +41,7 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
       resolve();
       return;
     }
-<<<<<<< HEAD
     navigationGate.closeForOpening();
-    const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
-    let pushedKey: string | undefined;
-    const unsubscribe = nav.addListener('state', () => {
-      const routes = nav.getRootState()?.routes ?? [];
-      if (pushedKey === undefined) {
-        pushedKey = routes.find((r) => r.name === name && !before.has(r.key))?.key;
-      } else if (!routes.some((r) => r.key === pushedKey)) {
-        unsubscribe();
-=======
-    navigationGate.close();
     const push = () => {
       const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
       let pushedKey: string | undefined;
@@ -83,7 +72,6 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
       (e: unknown) => {
         fetching = false;
         log.error(`Could not open ${name}: ${String(e)}`);
->>>>>>> main
         resolve();
       },
     );

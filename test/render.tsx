@@ -10,13 +10,10 @@ let running: RenderResult | null = null;
 
 /** Starts the app as a new process would, over whatever the fake store holds. */
 export async function startApp() {
-<<<<<<< HEAD
   // The app started before has gone with its process: two roots would share one navigator.
   running?.unmount();
-=======
   // The screens' modules are loaded before the clock of a test's first wait starts.
   await preloadScreens(async () => {});
->>>>>>> main
   SharedPrefs.close();
   StrikeThumbnails.clear();
   const App = main();
