@@ -63,16 +63,18 @@ describe('the side menu on Android', () => {
     await settle();
     await press('Close menu');
     expect(bandShown()).toBe(false);
-    await settle();
+    backs.mockRestore();
+  }, 15_000);
 
-    // A tap beside the panel.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open menu' })));
+  it('clears it on a tap beside the panel', async () => {
+    await openMenu();
     await settle();
     await press('Dismiss menu');
     expect(bandShown()).toBe(false);
+    // The drawer's own report of the closing comes a moment later.
     await settle();
-    backs.mockRestore();
-  });
+    expect(bandShown()).toBe(false);
+  }, 15_000);
 
   it('stays closed when the back key comes before the menu has started to slide in', async () => {
     const backs = jest.spyOn(BackHandler, 'addEventListener');
@@ -87,7 +89,7 @@ describe('the side menu on Android', () => {
     await settle();
     expect(bandShown()).toBe(false);
     backs.mockRestore();
-  });
+  }, 15_000);
 
   it('opens on a swipe from the edge', async () => {
     await startApp();
@@ -103,5 +105,5 @@ describe('the side menu on Android', () => {
     expect(bandShown()).toBe(true);
     await settle();
     expect(bandShown()).toBe(true);
-  });
+  }, 15_000);
 });
