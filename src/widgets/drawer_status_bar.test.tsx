@@ -63,6 +63,8 @@ describe('the side menu on Android', () => {
     await settle();
     await press('Close menu');
     expect(bandShown()).toBe(false);
+    await settle();
+    expect(bandShown()).toBe(false);
     backs.mockRestore();
   }, 15_000);
 
