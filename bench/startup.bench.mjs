@@ -1,6 +1,7 @@
 // Start-up of the web export against a blank Expo app of the same versions (bench/blank/), in one
 // Chromium with the CPU throttled 4×, runs of the two alternated. Run by hand: `npm run bench`
-// [-- --runs=5] [--no-build]. Prints a table, then one line of ratios.
+// [-- --runs=5] [--no-build] [--heart]. Prints a table, then one line of ratios. `--heart`
+// exports the app alone and measures only its heart taps.
 //
 // Measures: entry JS (the scripts index.html loads) raw and gzipped; first paint; interactive
 // (the title shown and a tap on a page dot handled; the blank app: its text shown); the longest
@@ -20,6 +21,7 @@ import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const args = process.argv.slice(2);
+const heartOnly = args.includes('--heart');
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
 const CPU_SLOWDOWN = 4;
 const out = path.join(os.tmpdir(), `korvath-bench-${process.getuid?.() ?? 'user'}`);
@@ -82,7 +84,7 @@ function instrument(kind) {
     if (bench.titleAt === null && titleShown()) bench.titleAt = now;
     if (kind === 'app' && bench.titleAt !== null && bench.handledAt === null) {
       const dot = document.querySelector('[aria-label="Page 2"]');
-      const strikes = document.querySelector('[role="button"][aria-label="Strikes"]');
+      const strikes = document.querySelector('[role="button"][aria-label^="Strikes"]');
       if (dot && strikes) {
         const x = strikes.getBoundingClientRect().left;
         if (
@@ -208,10 +210,16 @@ async function appRun(browser, baseUrl) {
       () =>
         document.querySelector('[aria-label="Page 2"]')?.getAttribute('aria-selected') === 'true',
     );
-    await shown(page, 'button', 'Strikes').click();
+    // The tile's name holds its subtitle too.
+    await page
+      .getByRole('button', { name: /^Strikes,/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.waitForURL((url) => url.pathname === '/categories_list_page');
     await openKickList(page);
     const taps = await heartTaps(page);
+    if (heartOnly) return { taps, heart: median(taps) };
     await backToCategories(page);
     await page.waitForTimeout(1000);
     const heapBefore = await heapAfterGc(cdp);
@@ -255,6 +263,25 @@ function heavyIn(dir) {
   return found.length
     ? `${kb(total)} (${found.map(([p, s]) => `${p} ${kb(s)}`).join(', ')})`
     : 'none';
+}
+
+if (heartOnly) {
+  if (!args.includes('--no-build')) exportWeb(builds.app);
+  const server = await serve({ dir: builds.app.dir, port: 0 });
+  const browser = await launchBrowser();
+  try {
+    const taps = [];
+    for (let i = 0; i < runs; i++) {
+      const run = await appRun(browser, `http://127.0.0.1:${server.address().port}`);
+      console.error(`run ${i + 1}: ${run.taps.map(Math.round).join(' ')} ms`);
+      taps.push(run.heart);
+    }
+    console.log(`CPU ${CPU_SLOWDOWN}×, ${runs} runs: heart tap → next frame ${ms(median(taps))}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  process.exit(0);
 }
 
 if (!args.includes('--no-build')) {

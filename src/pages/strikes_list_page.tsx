@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
@@ -70,13 +70,39 @@ function flipFavorite(strike: StrikeClass): void {
 }
 
 /**
+ * A strike's heart. A tap redraws the heart alone: it is all the tap changes on the screen (the
+ * mark lives on the strike object and in the store).
+ */
+const FavoriteHeart = memo(function FavoriteHeart({
+  strike,
+}: {
+  strike: StrikeClass;
+  // The shown value, so that a redraw of the entry after a change elsewhere redraws the heart.
+  favorite: boolean;
+}) {
+  const redraw = useRedraw();
+  const favorite = strike.favorite;
+  return (
+    <IconButton
+      icon="heart"
+      label="Favorite"
+      role="switch"
+      checked={favorite}
+      color={favorite ? colors.heart : colors.white}
+      onPress={() => {
+        flipFavorite(strike);
+        redraw();
+      }}
+    />
+  );
+});
+
+/**
  * One strike's entry: the heading of its level where one is due, then its card. Redraws only
- * when what it shows changes; a heart tap redraws this entry alone, which shows all the tap
- * changes (the mark lives on the strike object and in the store).
+ * when what it shows changes; a heart tap redraws only the heart.
  */
 const StrikeEntry = memo(
   function StrikeEntry({ strike, title, heading, onOpen }: EntryProps) {
-    const redraw = useRedraw();
     const favorite = strike.favorite;
     return (
       <View>
@@ -85,24 +111,14 @@ const StrikeEntry = memo(
             {heading}
           </AppText>
         )}
-        <View style={styles.card}>
+        <View style={[styles.card, cardLayer]}>
           <AppPressable label={title} onPress={() => onOpen(strike)} style={styles.opener}>
             <StrikePicture id={strike.id} />
             <AppText style={styles.title} numberOfLines={2}>
               {title}
             </AppText>
           </AppPressable>
-          <IconButton
-            icon="heart"
-            label="Favorite"
-            role="switch"
-            checked={favorite}
-            color={favorite ? colors.heart : colors.white}
-            onPress={() => {
-              flipFavorite(strike);
-              redraw();
-            }}
-          />
+          <FavoriteHeart strike={strike} favorite={favorite} />
         </View>
       </View>
     );
@@ -201,6 +217,13 @@ export function StrikesListPage() {
     </DrawerWidget>
   );
 }
+
+// In the browser each card is its own layer, so a heart tap repaints that card alone rather
+// than the whole list.
+const cardLayer =
+  Platform.OS === 'web'
+    ? ({ contain: 'layout paint', willChange: 'transform' } as unknown as ViewStyle)
+    : null;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
