@@ -11,14 +11,13 @@ import { type ClipPlayer, type Preparation, video } from '../platform/video';
 import { useRouteArgs } from '../navigation';
 import type { StrikeMap } from '../routes';
 import { AppText } from '../widgets/app_text';
-import { BottomBar, type BottomItem } from '../widgets/bottom_bar';
+import { type BottomItem } from '../widgets/bottom_bar';
 import { useDialogHost } from '../widgets/dialog_host';
 import { IconButton } from '../widgets/icon_button';
-import { KeepAlivePage } from '../widgets/keep_alive_page';
 import { MusicButton } from '../widgets/music_button';
-import { Pager } from '../widgets/pager';
+import { PagedBody } from '../widgets/paged_body';
 import { PracticeControls } from '../widgets/practice_controls';
-import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
+import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import '../widgets/video_list_views';
@@ -228,18 +227,13 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
           </View>
         }
       />
-      <ScreenBody>
-        <Pager page={currentPage} durationMs={SLIDE_MS}>
-          {pagesList().map((page, i) => (
-            <KeepAlivePage key={i} page={page} />
-          ))}
-        </Pager>
-      </ScreenBody>
-      <BottomBar
+      <PagedBody
+        pages={pagesList()}
         items={items}
         selected={currentPage}
+        slideMs={SLIDE_MS}
         lockMs={TAP_LOCK_MS}
-        height={BOTTOM_BAR_HEIGHT}
+        barHeight={BOTTOM_BAR_HEIGHT}
         onSelect={(i) => {
           setCurrentPage(i);
           redraw();

@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { warmUpVideosIds, warmUpVideosTitle, warmupsSetUp } from '../data/warm_up_data';
 import { AppManager, colors } from '../managers/app_manager';
 import { AppText } from '../widgets/app_text';
-import { BottomBar, type BottomItem } from '../widgets/bottom_bar';
+import { type BottomItem } from '../widgets/bottom_bar';
 import { useDialogHost } from '../widgets/dialog_host';
 import { ExpandedSection } from '../widgets/expanded_section';
-import { KeepAlivePage } from '../widgets/keep_alive_page';
 import { MusicButton } from '../widgets/music_button';
-import { Pager } from '../widgets/pager';
-import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
+import { PagedBody } from '../widgets/paged_body';
+import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import '../widgets/video_list_views';
@@ -125,18 +124,13 @@ export function WarmUpPage() {
   return (
     <View style={styles.screen}>
       <TopBar title="Warm Up" end={<MusicButton onToggle={redraw} />} />
-      <ScreenBody>
-        <Pager page={currentPage} durationMs={SLIDE_MS}>
-          {pagesList().map((page, i) => (
-            <KeepAlivePage key={i} page={page} />
-          ))}
-        </Pager>
-      </ScreenBody>
-      <BottomBar
+      <PagedBody
+        pages={pagesList()}
         items={bottomItems}
         selected={currentPage}
+        slideMs={SLIDE_MS}
         lockMs={TAP_LOCK_MS}
-        height={BOTTOM_BAR_HEIGHT}
+        barHeight={BOTTOM_BAR_HEIGHT}
         onSelect={(i) => {
           setCurrentPage(i);
           redraw();
