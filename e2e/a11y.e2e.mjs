@@ -3,12 +3,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, drag, expectNoAxeViolations, openApp, settled, tabOrder } from './lib.mjs';
+import {
+  BASE_URL,
+  drag,
+  expectNoAxeViolations,
+  openApp,
+  settled,
+  shown,
+  tabOrder,
+} from './lib.mjs';
 import { answerYoutube } from './youtube.mjs';
-
-/** The one control of that role and name on the screen in view (screens below stay in the page). */
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
 const WARM_UP = 'Warm Up, Prepare Muscles For Actions And Prevent Sports Injury';
 const STRIKES = 'Strikes, Korvath Official Strikes Tutorial Offline & Online Videos';

@@ -7,16 +7,13 @@ import {
   expectNoAxeViolations,
   openApp,
   settled,
+  shown,
   startsWith,
   VIEWPORT,
 } from './lib.mjs';
 
 const CATEGORIES = ['Punch', 'Hand', 'Elbow', 'Knee', 'Kick'];
 const SIBLINGS = ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'];
-
-/** The one control of that role and name on the screen in view (screens below stay in the page). */
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
 async function assertTilesInOrder(page) {
   const tops = [];

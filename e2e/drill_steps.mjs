@@ -1,3 +1,4 @@
+import { shown } from './lib.mjs';
 // Shared steps of the drill journey and the drill benchmark.
 /**
  * Stands in for the browser's speech synthesis (headless Chromium has no voice) and watches the
@@ -33,8 +34,7 @@ export function recordCues() {
   };
 }
 
-export const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+export { shown };
 
 /** Home → "Strikes" → "Kick" → "Drill", each after the screen before has settled. */
 // Taps are dropped while a navigation settles (under half a second).

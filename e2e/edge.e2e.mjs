@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, drag, openApp } from './lib.mjs';
-
-/** The one control of that role and name on the screen in view (screens below stay in the page). */
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+import { BASE_URL, drag, openApp, shown } from './lib.mjs';
 
 test('menu edge: a tap at the left edge reaches the tile beneath, a swipe there opens the menu', async () => {
   const { page, close, problems } = await openApp('/categories_list_page', { waitFor: 'Punch' });

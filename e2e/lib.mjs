@@ -242,3 +242,19 @@ export async function tabOrder(page, { fromFocus = false, max = 80 } = {}) {
  * dropped on purpose (the rest of a double tap must not reach the new screen).
  */
 export const settled = (page) => page.waitForTimeout(500);
+
+/** The visible element of a role and exact name (screens below the top one stay in the page). */
+export const shown = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+/** From the home screen to the Kick list, waiting out each navigation. */
+export async function openKicks(page) {
+  await shown(page, 'tab', 'Page 2').click();
+  await shown(page, 'button', startsWith('Strikes')).click();
+  await page.waitForURL(`${BASE_URL}/categories_list_page`);
+  await settled(page);
+  await shown(page, 'button', 'Kick').click();
+  await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+  await shown(page, 'heading', 'Kick').waitFor();
+  await settled(page);
+}

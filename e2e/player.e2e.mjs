@@ -5,7 +5,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, launchBrowser, startsWith, VIEWPORT } from './lib.mjs';
+import {
+  BASE_URL,
+  expectNoAxeViolations,
+  launchBrowser,
+  shown,
+  startsWith,
+  VIEWPORT,
+} from './lib.mjs';
 import { standInForYoutube, typescriptModule, VIDEO_TITLE } from './youtube_stand_in.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
@@ -15,9 +22,6 @@ const VIDEO = 'aV5tR2yKq9w'; // the first front kick tutorial of backend/videos.
 const SHARE_TEXT =
   `${VIDEO_TITLE}:\nhttps://youtu.be/${VIDEO}\n\nFor more videos download the app:\n` +
   'https://play.google.com/store/apps/details?id=com.apps.tarvik.korvathstrikes';
-
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
 /** A tap once the last navigation has settled (taps are dropped until then). */
 async function tap(page, role, name) {

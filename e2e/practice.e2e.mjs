@@ -3,20 +3,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled } from './lib.mjs';
 import { shown } from './youtube.mjs';
 
 const FRAME = 1 / 24;
 
 async function openFrontKick(page) {
-  await shown(page, 'tab', 'Page 2').click();
-  await shown(page, 'button', startsWith('Strikes')).click();
-  await page.waitForURL(`${BASE_URL}/categories_list_page`);
-  await settled(page);
-  await shown(page, 'button', 'Kick').click();
-  await page.waitForURL(`${BASE_URL}/strikes_list_page`);
-  await shown(page, 'heading', 'Kick').waitFor();
-  await settled(page);
+  await openKicks(page);
   await shown(page, 'button', 'Front Kick').click();
   await page.waitForURL(`${BASE_URL}/view_strike_page`);
   await shown(page, 'heading', 'Front Kick').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
+import { expectNoAxeViolations, openApp, settled, shown, startsWith } from './lib.mjs';
 
 /** Counts, in the page, the object URLs still alive and the music tracks made. */
 function countResources() {
@@ -27,8 +27,6 @@ function countResources() {
 }
 
 const resources = (page) => page.evaluate(() => window.__resources());
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
 test('a home screen rebuilt by history traversal after a reload restarts nothing', async () => {
   const { page, context, close, problems } = await openApp('/');

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
-
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+import { BASE_URL, expectNoAxeViolations, openApp, settled, shown, startsWith } from './lib.mjs';
 
 /** Taps one spot again and again, `gap` ms apart: a quick finger, not a new decision. */
 async function tapsAt(page, locator, count, gap) {

@@ -1,24 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
-
-/** The one control of that role and name on the screen in view (screens below stay in the page). */
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-async function openKicks(page) {
-  // "Strikes" is the carousel's second page.
-  await shown(page, 'tab', 'Page 2').click();
-  await shown(page, 'button', startsWith('Strikes')).click();
-  await page.waitForURL(`${BASE_URL}/categories_list_page`);
-  await settled(page);
-  await shown(page, 'button', 'Kick').click();
-  await page.waitForURL(`${BASE_URL}/strikes_list_page`);
-  await settled(page);
-  await shown(page, 'heading', 'Kick').waitFor();
-  await shown(page, 'button', 'Front Kick').waitFor();
-}
+import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled } from './lib.mjs';
 
 /** The headings and kick cards of the list in view, top to bottom. */
 function listInView(page) {

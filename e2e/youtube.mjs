@@ -1,12 +1,11 @@
 // YouTube as the journeys see it: the test answers the oEmbed requests (title "Video <id>") and
 // the thumbnail requests (one shipped picture), so no journey reaches the internet.
 import { readFileSync } from 'node:fs';
+import { shown } from './lib.mjs';
 
 const thumbnail = readFileSync(new URL('../assets/images/kickCategory.jpg', import.meta.url));
 
-/** The one control of that role and name on the screen in view (screens below stay in the page). */
-export const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+export { shown };
 
 /** Answers YouTube's requests of this page; gives the video ids asked about, per kind. */
 export async function answerYoutube(page) {
