@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { launch } from './launch';
 
-import { main } from './src/main';
-
-registerRootComponent(main());
+launch();

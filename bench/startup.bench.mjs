@@ -15,7 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
-import { serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
+import { addCompileHint, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -26,17 +26,19 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 
 const CPU_SLOWDOWN = 4;
 const out = path.join(os.tmpdir(), `korvath-bench-${process.getuid?.() ?? 'user'}`);
 const builds = {
-  app: { project: root, dir: path.join(out, 'app'), env: WEB_EXPORT_ENV },
+  app: { project: root, dir: path.join(out, 'app'), env: WEB_EXPORT_ENV, hint: true },
   blank: { project: path.join(here, 'blank'), dir: path.join(out, 'blank') },
   home: {
     project: path.join(here, 'home_only'),
     dir: path.join(out, 'home_only'),
     env: WEB_EXPORT_ENV,
+    hint: true,
   },
 };
 
-// The app is exported as every build of it is (tree shaken); the blank app as Expo makes it.
-function exportWeb({ project, dir, env = {} }) {
+// The app is exported as every build of it is (tree shaken, the entry's compile hint); the blank
+// app as Expo makes it.
+function exportWeb({ project, dir, env = {}, hint = false }) {
   rmSync(dir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
@@ -48,6 +50,7 @@ function exportWeb({ project, dir, env = {} }) {
     },
   );
   if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
+  if (hint) addCompileHint(dir);
 }
 
 // Installed before any script of the page.
@@ -116,13 +119,29 @@ async function newPage(browser) {
   return { context, page, cdp };
 }
 
-async function startUp(page, baseUrl, kind) {
+/**
+ * Polls an expression in the page through the bare protocol: playwright's own waits and
+ * evaluations first install its script in the page, a task of 50–90 ms at 4× that would land
+ * inside the start-up being measured.
+ */
+async function waitInPage(cdp, expression, timeout = 60_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((go) => setTimeout(go, 100));
+  }
+}
+
+async function startUp(page, cdp, baseUrl, kind) {
   await page.addInitScript(instrument, kind);
-  await page.goto(baseUrl + '/');
-  await page.waitForFunction(
-    (k) => window.__bench.titleAt !== null && (k === 'blank' || window.__bench.handledAt !== null),
-    kind,
-    { timeout: 60_000, polling: 100 },
+  await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+  await waitInPage(
+    cdp,
+    kind === 'blank'
+      ? 'window.__bench?.titleAt != null'
+      : 'window.__bench?.titleAt != null && window.__bench.handledAt != null',
   );
   // Let the last long-task entries arrive.
   await page.waitForTimeout(200);
@@ -185,12 +204,21 @@ async function heartTaps(page, count = 6) {
     );
   });
   const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
+  // A finger's tap: pressed, held a moment, released. Not playwright's click, whose own checks
+  // of the target run in the page on press and release, and whose release follows the press at
+  // once, so that the press's work would be counted as the release's.
+  const box = await heart.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < count; i++) {
-    await heart.click();
-    await page.waitForFunction((n) => window.__heart.length >= n, i + 1);
-    await page.waitForTimeout(250);
+    await page.mouse.down();
+    await page.waitForTimeout(80);
+    await page.mouse.up();
+    // Waited out from here, not polled in the page: a poll would run in the frames measured.
+    await page.waitForTimeout(300);
   }
-  return page.evaluate(() => window.__heart);
+  const times = await page.evaluate(() => window.__heart);
+  if (times.length !== count) throw new Error(`${times.length} of ${count} heart taps were seen`);
+  return times;
 }
 
 async function heapAfterGc(cdp) {
@@ -202,7 +230,7 @@ async function heapAfterGc(cdp) {
 async function appRun(browser, baseUrl) {
   const { context, page, cdp } = await newPage(browser);
   try {
-    const start = await startUp(page, baseUrl, 'app');
+    const start = await startUp(page, cdp, baseUrl, 'app');
     await page.waitForTimeout(1500);
     // To the Kick list through the carousel and the categories.
     await shown(page, 'tab', 'Page 2').click();
@@ -236,9 +264,9 @@ async function appRun(browser, baseUrl) {
 }
 
 async function blankRun(browser, baseUrl) {
-  const { context, page } = await newPage(browser);
+  const { context, page, cdp } = await newPage(browser);
   try {
-    return await startUp(page, baseUrl, 'blank');
+    return await startUp(page, cdp, baseUrl, 'blank');
   } finally {
     await context.close();
   }
@@ -301,7 +329,7 @@ try {
   // One pair first that is not counted: the browser's own first start is slow.
   await blankRun(browser, url('blank'));
   const warm = await newPage(browser);
-  await startUp(warm.page, url('app'), 'app');
+  await startUp(warm.page, warm.cdp, url('app'), 'app');
   await warm.context.close();
   for (let i = 0; i < runs; i++) {
     // Alternated, and each pair in the other order than the last.

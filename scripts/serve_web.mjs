@@ -1,7 +1,8 @@
 // Serves the web export; any path that is not a file serves the app, so every route address works.
-// `node scripts/serve_web.mjs --build` exports first. PORT and DIST_DIR override the defaults.
+// `node scripts/serve_web.mjs --build` exports first (`--build-only`: and stops). PORT and DIST_DIR
+// override the defaults.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,36 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
+/**
+ * Every function of the entry runs while the app starts, so the browser is told to compile them
+ * all while it streams the script in, off the main thread, rather than one by one as each module
+ * is first required. The comment has to be the file's first line; the source map moves down one
+ * line with it.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts index.html loads at start-up, as paths inside the export. */
+export function entryScripts(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    path.join(dir, decodeURIComponent(m[1]).replace(/^\//, '')),
+  );
+}
+
+export function addCompileHint(dir) {
+  for (const file of entryScripts(dir)) {
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+}
+
 export function buildWeb(dir = distDir()) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
@@ -39,6 +70,7 @@ export function buildWeb(dir = distDir()) {
     env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
+  addCompileHint(dir);
 }
 
 function fileFor(dir, urlPath) {
@@ -95,7 +127,8 @@ export function serve({ dir = distDir(), port = 8081, host = '127.0.0.1' } = {})
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  if (process.argv.includes('--build')) buildWeb();
+  if (process.argv.includes('--build') || process.argv.includes('--build-only')) buildWeb();
+  if (process.argv.includes('--build-only')) process.exit(0);
   const port = Number(process.env.PORT || 8081);
   serve({ port }).then(() => {
     console.log(`Korvath is served at http://localhost:${port} (Ctrl+C stops it)`);

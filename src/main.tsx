@@ -1,5 +1,4 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   type ComponentType,
   type ReactNode,
@@ -10,9 +9,9 @@ import {
   useState,
 } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appData } from './data/app_data';
+import { afterFirstScreen } from './managers/after_first_screen';
 import { AppManager, colors } from './managers/app_manager';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
@@ -28,6 +27,8 @@ import { navigationGate } from './navigation_gate';
 import { linking, type RouteParams, routeNames, routeTable } from './routes';
 import { AppText } from './widgets/app_text';
 import { GestureRoot } from './widgets/gesture_root';
+import { SafeAreaRoot } from './widgets/safe_area_root';
+import { createScreenStack } from './widgets/screen_stack';
 import { ToastHost } from './widgets/toast';
 
 const font = { fontFamily: appData.appFont };
@@ -42,7 +43,7 @@ const theme: Theme = {
   },
 };
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createScreenStack<RouteParams>();
 
 /**
  * A screen that has just been opened keeps input ended for the settle time from its own first
@@ -83,7 +84,8 @@ function AppShell() {
 /** Start-up once the store is open: everything that may not run before it. */
 function afterStoreOpen(): void {
   systemBars.applyStartupStyle(colors.screen);
-  void new NotificationManager(notifications).startUp();
+  // The weekly reminders are no part of the first screen: they are looked after once it is up.
+  void afterFirstScreen().then(() => new NotificationManager(notifications).startUp());
 }
 
 type StoreState = 'opening' | 'open' | 'failed';
@@ -164,12 +166,12 @@ export function main(): ComponentType {
 
     return (
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+        <SafeAreaRoot style={styles.root}>
           {state === 'open' && <AppShell />}
           {state === 'open' && <ToastHost />}
           {state === 'opening' && <View style={styles.screen} />}
           {state === 'failed' && <StoreErrorScreen onRetry={retry} />}
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
     );
   };

@@ -4,9 +4,6 @@ import {
   AppState,
   type AppStateStatus,
   BackHandler,
-  Image,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   View,
@@ -19,6 +16,7 @@ import { type MediaModule, mediaModule } from '../data/media';
 import { AppManager, colors } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../navigation';
+import { StillPicture } from '../platform/still_picture';
 import { AppText, WordBreak } from '../widgets/app_text';
 import { useCentredPage } from '../widgets/centred_page';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
@@ -174,26 +172,11 @@ function pageWidget(
 function Picture({ source }: { source: MediaModule }) {
   // The shipped pictures are 2:3; the loaded file has the last word.
   const [aspect, setAspect] = useState(2 / 3);
-  const onLoad = (e: NativeSyntheticEvent<ImageLoadEventData>) => {
-    const ratio = loadedAspect(e.nativeEvent);
-    if (ratio) setAspect(ratio);
-  };
   return (
     <View style={[styles.picture, { aspectRatio: aspect }]}>
-      <Image source={source} onLoad={onLoad} resizeMode="cover" style={styles.pictureImage} />
+      <StillPicture source={source} onAspect={setAspect} />
     </View>
   );
-}
-
-/** Width over height of a loaded picture: phones report it as `source`, browsers on the image. */
-function loadedAspect(event: unknown): number | null {
-  const e = event as {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
-  const width = e.source?.width ?? e.target?.naturalWidth ?? 0;
-  const height = e.source?.height ?? e.target?.naturalHeight ?? 0;
-  return width > 0 && height > 0 ? width / height : null;
 }
 
 /** A section page's name: its title, then all the subtitle it shows, on one line. */
@@ -276,7 +259,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   page: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%', borderRadius: 5, overflow: 'hidden' },
-  pictureImage: { width: '100%', height: '100%' },
   overlay: {
     position: 'absolute',
     top: 0,

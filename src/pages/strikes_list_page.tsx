@@ -218,12 +218,10 @@ export function StrikesListPage() {
   );
 }
 
-// In the browser each card is its own layer, so a heart tap repaints that card alone rather
-// than the whole list.
+// In the browser a card's layout and painting stay inside it: a heart tap repaints that card
+// alone rather than the whole list.
 const cardLayer =
-  Platform.OS === 'web'
-    ? ({ contain: 'layout paint', willChange: 'transform' } as unknown as ViewStyle)
-    : null;
+  Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },

@@ -11,7 +11,8 @@ export function AppText({ style, ...props }: TextProps) {
 /**
  * An unseen space between two blocks of text inside one control. A browser's checks read the
  * control's text as one string and join its blocks with nothing between them ("Warm UpPrepare"),
- * which no longer matches the control's name; this keeps the words apart. Takes no room.
+ * which no longer matches the control's name; this keeps the words apart. Takes no room. In the
+ * app's font, so that the browser never has to look up the system fonts for it.
  */
 export function WordBreak() {
   return Platform.OS === 'web' ? <Text style={styles.wordBreak}> </Text> : null;
@@ -19,5 +20,5 @@ export function WordBreak() {
 
 const styles = StyleSheet.create({
   text: { fontFamily: appData.appFont, color: colors.white },
-  wordBreak: { position: 'absolute' },
+  wordBreak: { position: 'absolute', fontFamily: appData.appFont },
 });

@@ -1,18 +1,11 @@
-import { Pressable, StyleSheet, type AccessibilityRole } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../managers/app_manager';
+import { AppIcon } from './app_icon';
+import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';
-import { AppIcon, type AppIconName } from './app_icon';
 
-type Props = {
-  icon: AppIconName;
-  label: string;
-  onPress: () => void;
-  color?: string;
-  size?: number;
-  role?: AccessibilityRole;
-  checked?: boolean;
-};
+export { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 
 /**
  * A round icon button with an accessible name. It answers every tap, except while a navigation
@@ -24,14 +17,14 @@ export function IconButton({
   onPress,
   color = colors.white,
   size = 26,
-  role,
+  role = 'button',
   checked,
-}: Props) {
+}: IconButtonProps) {
   const mayRun = useTapRule(true);
   return (
     <Pressable
       accessibilityLabel={label}
-      accessibilityRole={role ?? 'button'}
+      accessibilityRole={role}
       // aria-checked reaches both the phones' accessibility tree and the browser's.
       aria-checked={checked}
       hitSlop={8}
@@ -44,8 +37,6 @@ export function IconButton({
     </Pressable>
   );
 }
-
-export const ICON_BUTTON_SIZE = 44;
 
 const styles = StyleSheet.create({
   button: {

@@ -33,6 +33,11 @@ type Step = 'ignore' | 'claim' | 'open';
 export class EdgeSwipe {
   private press: (Point & { claimed: boolean; opened: boolean }) | null = null;
 
+  /** Whether a press from the edge band is being followed. */
+  get following(): boolean {
+    return this.press !== null;
+  }
+
   down(p: Point, top: number): void {
     this.press = p.x <= EDGE_WIDTH && p.y >= top ? { ...p, claimed: false, opened: false } : null;
   }
@@ -96,6 +101,8 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
       swipe.down(at(e), latest.current.edgeTop);
     };
     const move = (e: PointerEvent) => {
+      // Measuring the box forces a layout: only while a press from the edge is followed.
+      if (!swipe.following) return;
       const step = swipe.move(at(e));
       if (step === 'ignore') return;
       // Seen on the way down, so the carousel or list beneath never starts a drag of its own.

@@ -1,0 +1,2 @@
+// Phones: the native screen stack.
+export { createNativeStackNavigator as createScreenStack } from '@react-navigation/native-stack';
