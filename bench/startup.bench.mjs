@@ -246,6 +246,7 @@ async function appRun(browser, baseUrl) {
       .click();
     await page.waitForURL((url) => url.pathname === '/categories_list_page');
     await openKickList(page);
+    await page.waitForTimeout(Number(process.env.HEART_WAIT ?? 0));
     const taps = await heartTaps(page);
     if (heartOnly) return { taps, heart: median(taps) };
     await backToCategories(page);

@@ -157,6 +157,13 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
       assert.equal(name === 'Favorite', i % 2 === 1, `stop ${i}: ${name}`),
     );
     assert.equal(cards[42], 'Oblique Kick');
+    // A heart is a switch the keyboard works: Space and Enter each flip it once.
+    const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
+    const before = await heart.getAttribute('aria-checked');
+    await heart.press(' ');
+    assert.notEqual(await heart.getAttribute('aria-checked'), before);
+    await heart.press('Enter');
+    assert.equal(await heart.getAttribute('aria-checked'), before);
 
     await shown(page, 'button', 'Front Kick').click();
     await page.waitForURL(`${BASE_URL}/view_strike_page`);

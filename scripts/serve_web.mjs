@@ -2,7 +2,14 @@
 // `node scripts/serve_web.mjs --build` exports first (`--build-only`: and stops). PORT and DIST_DIR
 // override the defaults.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,8 +43,9 @@ export const WEB_EXPORT_ENV = {
 /**
  * Every function of the entry runs while the app starts, so the browser is told to compile them
  * all while it streams the script in, off the main thread, rather than one by one as each module
- * is first required. The comment has to be the file's first line; the source map moves down one
- * line with it.
+ * is first required. The same for the chunk of the other screens, fetched as soon as the first
+ * screen is up: its first run would otherwise be one long task right when the user first taps.
+ * The comment has to be the file's first line; the source map moves down one line with it.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -49,8 +57,17 @@ export function entryScripts(dir) {
   );
 }
 
+/** The chunk of every screen but home (src/pages/screens.ts), if the export made one. */
+function screensChunks(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(js)) return [];
+  return readdirSync(js)
+    .filter((f) => /^screens-[0-9a-f]+\.js$/.test(f))
+    .map((f) => path.join(js, f));
+}
+
 export function addCompileHint(dir) {
-  for (const file of entryScripts(dir)) {
+  for (const file of [...entryScripts(dir), ...screensChunks(dir)]) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, COMPILE_HINT + code);

@@ -92,6 +92,25 @@ describe('SharedPrefs', () => {
     expect(disk.get('orglangflag')).toBe('true');
   });
 
+  it('skips writing what the store already holds, but writes again after a failed write', async () => {
+    disk.set('musicflag', 'true');
+    await reopen();
+    const prefs = new SharedPrefs();
+    prefs.setBoolData('musicflag', true);
+    prefs.setBoolData('orglangflag', false);
+    prefs.setBoolData('orglangflag', false);
+    await SharedPrefs.prefs.flush();
+    expect(writes).toEqual([['orglangflag', 'false']]);
+
+    control.failWrites = true;
+    prefs.setBoolData('musicflag', false);
+    await SharedPrefs.prefs.flush();
+    control.failWrites = false;
+    prefs.setBoolData('musicflag', false);
+    await SharedPrefs.prefs.flush();
+    expect(disk.get('musicflag')).toBe('false');
+  });
+
   it('refuses to be used before it is open', () => {
     SharedPrefs.close();
     expect(() => new SharedPrefs().getBoolData('musicflag', true)).toThrow(/not open/);

@@ -15,10 +15,16 @@ function decode(raw: string): unknown {
 /** The in-memory copy of the store: reads answer at once, writes persist in call order. */
 export class PrefsStore {
   private readonly values = new Map<string, unknown>();
+  // What the store is known to hold, key by key: the strings read at opening and those written
+  // since. Writing what it already holds is skipped (a heart tap re-saves two unchanged flags).
+  private readonly persisted = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
 
   constructor(stored: Record<string, string>) {
-    for (const [key, raw] of Object.entries(stored)) this.values.set(key, decode(raw));
+    for (const [key, raw] of Object.entries(stored)) {
+      this.values.set(key, decode(raw));
+      this.persisted.set(key, raw);
+    }
   }
 
   get(key: string): unknown {
@@ -35,7 +41,11 @@ export class PrefsStore {
     this.values.set(key, value);
     const raw = JSON.stringify(value);
     this.pending = this.pending
-      .then(() => storage.write(key, raw))
+      .then(async () => {
+        if (this.persisted.get(key) === raw) return;
+        await storage.write(key, raw);
+        this.persisted.set(key, raw);
+      })
       .catch((e: unknown) => log.error(`Could not save ${key}: ${String(e)}`));
   }
 

@@ -25,6 +25,7 @@ const BUTTON: CSSProperties = {
   color: 'inherit',
   font: 'inherit',
   cursor: 'pointer',
+  userSelect: 'none',
   WebkitTapHighlightColor: 'transparent',
 };
 
