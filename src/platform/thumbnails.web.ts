@@ -1,6 +1,8 @@
 // Browsers have no thumbnail generator: a <video> and a <canvas> grab the first frame. Only a
-// few clips are decoded at a time, so the 48 start-up requests never hold the page for long.
+// few clips are decoded at a time, and each waits for an idle moment to start, so the 48
+// start-up requests never hold the page for long nor stand in the way of a tap.
 import { files } from './files';
+import { idle } from './idle';
 import { pictureType } from './picture_format';
 import type { ImageSource, ThumbnailsPort } from './thumbnails';
 
@@ -8,6 +10,8 @@ export type { ImageSource, ThumbnailsPort } from './thumbnails';
 
 const DECODERS = 3;
 const LOAD_TIMEOUT_MS = 15_000;
+// A browser that is never idle still gets its pictures.
+const IDLE_WAIT_MS = 1000;
 
 let decoding = 0;
 const waiting: (() => void)[] = [];
@@ -16,6 +20,7 @@ async function inTurn<T>(job: () => Promise<T>): Promise<T> {
   if (decoding < DECODERS) decoding++;
   else await new Promise<void>((go) => waiting.push(go));
   try {
+    await new Promise<void>((go) => idle.whenIdle(go, { timeoutMs: IDLE_WAIT_MS }));
     return await job();
   } finally {
     // Hand the slot straight to the next job, if any.
@@ -62,10 +67,13 @@ function grabFirstFrame(clip: Uint8Array): Promise<Blob> {
         return;
       }
       context.drawImage(video, 0, 0);
+      // JPEG, as the phones' thumbnails are: browsers encode it away from the page's thread,
+      // where a PNG is encoded in pieces on it, 48 times over while the user starts tapping.
       canvas.toBlob(
         (picture) =>
           finish(picture ? { picture } : { error: new Error('the frame could not be encoded') }),
-        'image/png',
+        'image/jpeg',
+        0.9,
       );
     };
     video.src = url;
@@ -77,7 +85,7 @@ export const thumbnails = {
     const clip = files.readBytes(videoPath);
     const picture = await inTurn(() => grabFirstFrame(clip));
     const name = (videoPath.split('/').pop() ?? 'frame').replace(/\.[^.]*$/, '');
-    const picturePath = `${files.cacheDirectory()}/${name}.png`;
+    const picturePath = `${files.cacheDirectory()}/${name}.jpg`;
     files.writeBytes(picturePath, new Uint8Array(await picture.arrayBuffer()));
     return picturePath;
   },
