@@ -1,7 +1,8 @@
 // Start-up of the web export against a blank Expo app of the same versions (bench/blank/), in one
 // Chromium with the CPU throttled 4×, runs of the two alternated. Run by hand: `npm run bench`
 // [-- --runs=5] [--no-build] [--heart]. Prints a table, then one line of ratios. `--heart`
-// exports the app alone and measures only its heart taps.
+// exports the app alone and measures only its heart taps; HEART_WAIT=ms waits that long on the
+// Kick list before them (by default they begin as soon as it is up, pictures still arriving).
 //
 // Measures: entry JS (the scripts index.html loads) raw and gzipped; first paint; interactive
 // (the title shown and a tap on a page dot handled; the blank app: its text shown); the longest
