@@ -9,14 +9,13 @@
 // main-thread task before that; a heart tap on the Kick list until the next frame; the JS heap
 // after 20 opens and closes of the Kick list, after a forced GC. It also builds an entry that
 // holds only the home screen, to show what the home screen's own path pulls in.
-import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
-import { addCompileHint, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
+import { exportWeb, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -37,21 +36,11 @@ const builds = {
   },
 };
 
-// The app is exported as every build of it is (tree shaken, the entry's compile hint); the blank
-// app as Expo makes it.
-function exportWeb({ project, dir, env = {}, hint = false }) {
+// The app is exported as every build of it is (tree shaken, the compile hint); the blank app as
+// Expo makes it. Source maps for the breakdown by package.
+function exportBuild({ project, dir, env = {}, hint = false }) {
   rmSync(dir, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir],
-    {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
-  if (hint) addCompileHint(dir);
+  exportWeb({ project, dir, env, hint, sourceMaps: true, quiet: true });
 }
 
 // Installed before any script of the page.
@@ -296,7 +285,7 @@ function heavyIn(dir) {
 }
 
 if (heartOnly) {
-  if (!args.includes('--no-build')) exportWeb(builds.app);
+  if (!args.includes('--no-build')) exportBuild(builds.app);
   const server = await serve({ dir: builds.app.dir, port: 0 });
   const browser = await launchBrowser();
   try {
@@ -315,7 +304,7 @@ if (heartOnly) {
 }
 
 if (!args.includes('--no-build')) {
-  for (const build of Object.values(builds)) exportWeb(build);
+  for (const build of Object.values(builds)) exportBuild(build);
 }
 
 const sizes = { app: entrySize(builds.app.dir), blank: entrySize(builds.blank.dir) };

@@ -19,11 +19,14 @@ const STRIKES = 'Strikes, Korvath Official Strikes Tutorial Offline & Online Vid
 const DOTS = ['Page 1', 'Page 2', 'Page 3'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-async function backTo(page, path) {
-  await shown(page, 'button', 'Back').click();
+/** Taps the control and waits until the screen at that path has opened and settled. */
+async function openBy(page, control, path) {
+  await control.click();
   await page.waitForURL(BASE_URL + path);
   await settled(page);
 }
+
+const backTo = (page, path) => openBy(page, shown(page, 'button', 'Back'), path);
 
 test('home, its carousel pages and the side menu: clean, and Tab in reading order', async () => {
   const { page, close, problems } = await openApp('/');
@@ -89,9 +92,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
   const { page, close, problems } = await openApp('/');
   try {
     await shown(page, 'button', 'Open menu').click();
-    await shown(page, 'button', 'Reminder').click();
-    await page.waitForURL(`${BASE_URL}/reminder_page`);
-    await settled(page);
+    await openBy(page, shown(page, 'button', 'Reminder'), '/reminder_page');
     await shown(page, 'checkbox', 'Sunday').waitFor();
     await expectNoAxeViolations(page, 'reminder', { strict: true });
     assert.deepEqual(await tabOrder(page), [
@@ -113,17 +114,13 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await shown(page, 'button', 'Sunday time, 8:00 PM').waitFor();
     await backTo(page, '/');
 
-    await page.getByRole('button', { name: WARM_UP }).click();
-    await page.waitForURL(`${BASE_URL}/warm_up_page`);
-    await settled(page);
+    await openBy(page, page.getByRole('button', { name: WARM_UP }), '/warm_up_page');
     await expectNoAxeViolations(page, 'warm-up', { strict: true });
     await backTo(page, '/');
 
     await shown(page, 'tab', 'Page 2').click();
     await settled(page);
-    await page.getByRole('button', { name: STRIKES }).click();
-    await page.waitForURL(`${BASE_URL}/categories_list_page`);
-    await settled(page);
+    await openBy(page, page.getByRole('button', { name: STRIKES }), '/categories_list_page');
     await shown(page, 'button', 'Punch').waitFor();
     await expectNoAxeViolations(page, 'categories', { strict: true });
     assert.deepEqual(await tabOrder(page), [
@@ -136,9 +133,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
       'Kick',
     ]);
 
-    await shown(page, 'button', 'Kick').click();
-    await page.waitForURL(`${BASE_URL}/strikes_list_page`);
-    await settled(page);
+    await openBy(page, shown(page, 'button', 'Kick'), '/strikes_list_page');
     await shown(page, 'button', 'Front Kick').waitFor();
     await expectNoAxeViolations(page, 'Kick list', { strict: true });
     const kicks = await tabOrder(page);
@@ -165,17 +160,13 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await heart.press('Enter');
     assert.equal(await heart.getAttribute('aria-checked'), before);
 
-    await shown(page, 'button', 'Front Kick').click();
-    await page.waitForURL(`${BASE_URL}/view_strike_page`);
-    await settled(page);
+    await openBy(page, shown(page, 'button', 'Front Kick'), '/view_strike_page');
     await expectNoAxeViolations(page, 'viewer', { strict: true });
     await backTo(page, '/strikes_list_page');
     await backTo(page, '/categories_list_page');
 
     await drag(page, { x: 3, y: 500 }, { x: 320, y: 500 });
-    await shown(page, 'button', 'Martial Arts').click();
-    await page.waitForURL(`${BASE_URL}/martial_arts_apps`);
-    await settled(page);
+    await openBy(page, shown(page, 'button', 'Martial Arts'), '/martial_arts_apps');
     await expectNoAxeViolations(page, 'sibling apps', { strict: true });
     const siblings = await tabOrder(page);
     assert.equal(siblings[0], 'Back');
@@ -210,9 +201,7 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
   await answerYoutube(page);
   try {
     // Warm-up: the top bar, the section headings, then the bottom bar.
-    await page.getByRole('button', { name: WARM_UP }).click();
-    await page.waitForURL(`${BASE_URL}/warm_up_page`);
-    await settled(page);
+    await openBy(page, page.getByRole('button', { name: WARM_UP }), '/warm_up_page');
     const warmUpBar = ['Back', 'Music'];
     const warmUpTabs = ['Introduction', 'Videos'];
     await expectNoAxeViolations(page, 'warm-up, folded', { strict: true });
@@ -252,15 +241,9 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
     // The viewer of Front Kick: heart and music in the bar, each page's cards with their marks.
     await shown(page, 'tab', 'Page 2').click();
     await settled(page);
-    await page.getByRole('button', { name: STRIKES }).click();
-    await page.waitForURL(`${BASE_URL}/categories_list_page`);
-    await settled(page);
-    await shown(page, 'button', 'Kick').click();
-    await page.waitForURL(`${BASE_URL}/strikes_list_page`);
-    await settled(page);
-    await shown(page, 'button', 'Front Kick').click();
-    await page.waitForURL(`${BASE_URL}/view_strike_page`);
-    await settled(page);
+    await openBy(page, page.getByRole('button', { name: STRIKES }), '/categories_list_page');
+    await openBy(page, shown(page, 'button', 'Kick'), '/strikes_list_page');
+    await openBy(page, shown(page, 'button', 'Front Kick'), '/view_strike_page');
     const viewerBar = ['Back', 'Favorite', 'Music'];
     const viewerTabs = ['Introduction', 'Tutorial', 'Counter'];
     await shown(page, 'tab', 'Counter').waitFor({ timeout: 15_000 });
@@ -302,9 +285,7 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
 
     // A kick without lists: its Tutorial page is the status view, with Refresh.
     await backTo(page, '/strikes_list_page');
-    await shown(page, 'button', 'Slide Front Kick').click();
-    await page.waitForURL(`${BASE_URL}/view_strike_page`);
-    await settled(page);
+    await openBy(page, shown(page, 'button', 'Slide Front Kick'), '/view_strike_page');
     await shown(page, 'tab', 'Tutorial').click();
     await pageShown(page, 1);
     await shown(page, 'button', 'Refresh').waitFor({ timeout: 6000 });

@@ -26,6 +26,15 @@ function findChromium() {
 
 const asRoot = process.getuid?.() === 0;
 
+/** The scripts the served app's page loads at start-up, each with its code. */
+export async function servedEntryScripts() {
+  const html = await (await fetch(BASE_URL + '/')).text();
+  const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  return Promise.all(
+    sources.map(async (src) => ({ src, code: await (await fetch(new URL(src, BASE_URL))).text() })),
+  );
+}
+
 export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),

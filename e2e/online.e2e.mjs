@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, VIEWPORT } from './lib.mjs';
+import { BASE_URL, launchBrowser, servedEntryScripts, VIEWPORT } from './lib.mjs';
 
 const backendRuns = Boolean(process.env.BACKEND_DOCUMENT_HOST);
 const FIREBASE_MARKERS = [
@@ -14,11 +14,9 @@ const FIREBASE_MARKERS = [
 ];
 
 test('the entry scripts hold no Firebase code', async () => {
-  const html = await (await fetch(BASE_URL + '/')).text();
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = await servedEntryScripts();
   assert.ok(scripts.length > 0);
-  for (const src of scripts) {
-    const code = await (await fetch(new URL(src, BASE_URL))).text();
+  for (const { src, code } of scripts) {
     for (const marker of FIREBASE_MARKERS) {
       assert.ok(!code.includes(marker), `${src} holds ${marker}`);
     }

@@ -3,23 +3,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL } from './lib.mjs';
-
-const HINT = '//# allFunctionsCalledOnLoad\n';
+import { COMPILE_HINT } from '../scripts/serve_web.mjs';
+import { BASE_URL, servedEntryScripts } from './lib.mjs';
 
 test('the entry scripts and the screens chunk carry the compile hint on their first line', async () => {
-  const html = await (await fetch(BASE_URL + '/')).text();
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = await servedEntryScripts();
   assert.ok(scripts.length > 0);
-  const entry = [];
-  for (const src of scripts) {
-    const code = await (await fetch(new URL(src, BASE_URL))).text();
-    assert.ok(code.startsWith(HINT), `${src} starts without the hint`);
-    entry.push(code);
+  for (const { src, code } of scripts) {
+    assert.ok(code.startsWith(COMPILE_HINT), `${src} starts without the hint`);
   }
   // The entry names the chunk it fetches for the other screens.
-  const chunk = entry.join('\n').match(/\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js/)?.[0];
+  const entry = scripts.map((s) => s.code).join('\n');
+  const chunk = entry.match(/\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js/)?.[0];
   assert.ok(chunk, 'the entry names no screens chunk');
   const code = await (await fetch(new URL(chunk, BASE_URL))).text();
-  assert.ok(code.startsWith(HINT), `${chunk} starts without the hint`);
+  assert.ok(code.startsWith(COMPILE_HINT), `${chunk} starts without the hint`);
 });

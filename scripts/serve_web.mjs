@@ -80,14 +80,42 @@ export function addCompileHint(dir) {
   }
 }
 
+/**
+ * A web export. Every build of the app is made as `buildWeb` makes it; the bench also exports
+ * other projects (`project`), with source maps, quietly, and a blank app as Expo makes it
+ * (`env: {}`, `hint: false`).
+ */
+export function exportWeb({
+  dir = distDir(),
+  project = root,
+  env = WEB_EXPORT_ENV,
+  hint = true,
+  sourceMaps = false,
+  quiet = false,
+} = {}) {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    {
+      cwd: project,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      env: { ...process.env, ...env, CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
+  if (hint) addCompileHint(dir);
+}
+
 export function buildWeb(dir = distDir()) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`web export failed (${result.status})`);
-  addCompileHint(dir);
+  exportWeb({ dir });
 }
 
 function fileFor(dir, urlPath) {

@@ -24,17 +24,15 @@ function coversScreen(): boolean {
  * first screen a whole extra render.
  */
 export function SafeAreaRoot({ style, children }: SafeAreaRootProps) {
-  const [covers] = useState(coversScreen);
-  const [frame] = useState(() => ({
-    x: 0,
-    y: 0,
-    width: window.innerWidth,
-    height: window.innerHeight,
+  // Whether the page covers the screen, and its size: fixed for its life, read at the first draw.
+  const [page] = useState(() => ({
+    covers: coversScreen(),
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
   }));
-  if (covers) return <SafeAreaProvider style={style}>{children}</SafeAreaProvider>;
+  if (page.covers) return <SafeAreaProvider style={style}>{children}</SafeAreaProvider>;
   return (
     <View style={style}>
-      <SafeAreaFrameContext.Provider value={frame}>
+      <SafeAreaFrameContext.Provider value={page.frame}>
         <SafeAreaInsetsContext.Provider value={NO_INSETS}>
           {children}
         </SafeAreaInsetsContext.Provider>
