@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled, shown } from './lib.mjs';
 
 /** The headings and kick cards of the list in view, top to bottom. */
 function listInView(page) {
@@ -80,7 +80,7 @@ test('kicks: 22 strikes with their pictures, and a heart that survives a reload'
     assert.equal(await heartColor(page, 0), WHITE);
     await page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first().click();
     assert.equal(await heartColor(page, 0), RED);
-    assert.equal(await page.evaluate(() => localStorage.getItem('frontkickfavorite')), 'true');
+    await page.waitForFunction(() => localStorage.getItem('frontkickfavorite') === 'true');
 
     // A reload starts again at home: the list needs the map the categories screen gives it.
     await page.reload();
@@ -90,6 +90,53 @@ test('kicks: 22 strikes with their pictures, and a heart that survives a reload'
     assert.equal(await heartColor(page, 0), RED);
     assert.equal(await heartColor(page, 1), WHITE);
 
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
+
+test('hearts: pressed looks dimmed, quick taps keep the look, the store and a redraw in step', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    await openKicks(page);
+    const hearts = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true });
+    const box = await hearts.nth(0).boundingBox();
+    const stored = () => page.evaluate(() => localStorage.getItem('frontkickfavorite'));
+
+    // Held down: dimmed to 60 %, white while off and red while on.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    assert.equal(await heartColor(page, 0), 'color(srgb 1 1 1 / 0.6)');
+    await page.mouse.up();
+    assert.equal(await heartColor(page, 0), RED);
+    await page.mouse.down();
+    assert.equal(await heartColor(page, 0), 'color(srgb 1 0 0 / 0.6)');
+    await page.mouse.up();
+    assert.equal(await heartColor(page, 0), WHITE);
+    await page.waitForFunction(() => localStorage.getItem('frontkickfavorite') === 'false');
+
+    // On again, then two taps in one go, faster than a frame: each one counts.
+    await hearts.nth(0).click();
+    await page.waitForFunction(() => localStorage.getItem('frontkickfavorite') === 'true');
+    await hearts.nth(0).evaluate((button) => {
+      button.click();
+      button.click();
+    });
+    await settled(page);
+    assert.equal(await hearts.nth(0).getAttribute('aria-checked'), 'true');
+    assert.equal(await heartColor(page, 0), RED);
+    assert.equal(await stored(), 'true');
+
+    // Redrawn from the strike after the viewer: still on.
+    await shown(page, 'button', 'Front Kick').click();
+    await page.waitForURL(/view_strike_page/);
+    await settled(page);
+    await shown(page, 'button', 'Back').click();
+    await page.waitForURL(/strikes_list_page/);
+    await settled(page);
+    assert.equal(await hearts.nth(0).getAttribute('aria-checked'), 'true');
+    assert.equal(await heartColor(page, 0), RED);
     assert.deepEqual(problems, []);
   } finally {
     await close();

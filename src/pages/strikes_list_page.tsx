@@ -88,7 +88,8 @@ const FavoriteHeart = memo(function FavoriteHeart({
       label="Favorite"
       role="switch"
       checked={favorite}
-      color={favorite ? colors.heart : colors.white}
+      color={colors.white}
+      checkedColor={colors.heart}
       onPress={() => {
         flipFavorite(strike);
         redraw();

@@ -217,7 +217,8 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
               label="Favorite"
               role="switch"
               checked={strikeArgs.favorite}
-              color={strikeArgs.favorite ? colors.heart : colors.white}
+              color={colors.white}
+              checkedColor={colors.heart}
               onPress={() => {
                 flipFavorite(strikeArgs);
                 redraw();

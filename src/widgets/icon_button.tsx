@@ -19,6 +19,7 @@ export function IconButton({
   size = 26,
   role = 'button',
   checked,
+  checkedColor,
 }: IconButtonProps) {
   const mayRun = useTapRule(true);
   return (
@@ -33,7 +34,7 @@ export function IconButton({
       }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppIcon name={icon} size={size} color={color} />
+      <AppIcon name={icon} size={size} color={checked && checkedColor ? checkedColor : color} />
     </Pressable>
   );
 }

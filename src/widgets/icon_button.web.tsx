@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { colors } from '../managers/app_manager';
-import { AppIcon } from './app_icon';
+import { AppIcon, pressedGlyph } from './app_icon.web';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';
 
@@ -29,13 +29,28 @@ const BUTTON: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-// The pressed look is the browser's own :active state, not a redraw on press and release. The
-// button is a stacking context of its own (z-index above), so that dimming it needs no layout.
+// The pressed look is the browser's own :active state, not a redraw on press and release. It
+// dims the glyph's colour (as opacity 0.6 would: the glyph is all the button draws) rather than
+// the button's opacity, which would add and then drop a compositing effect, so that press and
+// release each re-layered the whole page. The button is a stacking context of its own (z-index
+// above), so that the change needs no layout. A colour switch's "on" colour is a variable on the
+// button, so that its look follows aria-checked.
 const PRESSED_CLASS = 'app-icon-button';
+const COLOUR_SWITCH_CLASS = 'app-colour-switch';
+const ON_COLOR = '--on-color';
 if (typeof document !== 'undefined') {
   const rule = document.createElement('style');
-  rule.textContent = `.${PRESSED_CLASS}:active { opacity: 0.6; }`;
+  rule.textContent = [
+    `.${PRESSED_CLASS}:active > * { color: ${pressedGlyph()} !important; }`,
+    `.${COLOUR_SWITCH_CLASS}[aria-checked="true"] > * { color: var(${ON_COLOR}) !important; }`,
+    `.${COLOUR_SWITCH_CLASS}[aria-checked="true"]:active > * { color: ${pressedGlyph(ON_COLOR)} !important; }`,
+  ].join('\n');
   document.head.append(rule);
+}
+
+// After the frame in which the tap's new look is drawn.
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /**
@@ -52,19 +67,30 @@ export function IconButton({
   size = 26,
   role = 'button',
   checked,
+  checkedColor,
 }: IconButtonProps) {
   const mayRun = useTapRule(true);
+  const colourSwitch = role === 'switch' && checkedColor !== undefined;
   return (
     <button
       type="button"
-      className={PRESSED_CLASS}
+      className={colourSwitch ? `${PRESSED_CLASS} ${COLOUR_SWITCH_CLASS}` : PRESSED_CLASS}
       aria-label={label}
       role={role === 'switch' ? 'switch' : undefined}
       aria-checked={checked}
-      onClick={() => {
-        if (mayRun()) onPress();
+      onClick={(e) => {
+        if (!mayRun()) return;
+        if (!colourSwitch) {
+          onPress();
+          return;
+        }
+        // The new look in the next frame, without waiting for the work behind it (the store
+        // write, the screen's redraw, which then sets the same state): that follows the frame.
+        const button = e.currentTarget;
+        button.setAttribute('aria-checked', String(button.getAttribute('aria-checked') !== 'true'));
+        afterNextFrame(onPress);
       }}
-      style={BUTTON}
+      style={colourSwitch ? ({ ...BUTTON, [ON_COLOR]: checkedColor } as CSSProperties) : BUTTON}
     >
       <AppIcon name={icon} size={size} color={color} />
     </button>

@@ -9,6 +9,12 @@ export type IconButtonProps = {
   /** A switch tells its state through `checked`. */
   role?: 'button' | 'switch';
   checked?: boolean;
+  /**
+   * For a switch whose state shows in its colour alone: its colour when on (`color` is the one
+   * when off). Each tap must flip it; in the browser it then shows its new look in the frame
+   * after the tap, and onPress runs once that frame is drawn.
+   */
+  checkedColor?: string;
 };
 
 export const ICON_BUTTON_SIZE = 44;

@@ -137,7 +137,8 @@ export function YoutubeItemWidget({
             label="Like"
             role="switch"
             checked={marks.liked}
-            color={marks.liked ? colors.accent : colors.markOff}
+            color={colors.markOff}
+            checkedColor={colors.accent}
             onPress={toggleLike}
           />
           <IconButton
