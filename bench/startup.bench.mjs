@@ -6,7 +6,8 @@
 //
 // Measures: entry JS (the scripts index.html loads) raw and gzipped; first paint; interactive
 // (the title shown and a tap on a page dot handled; the blank app: its text shown); the longest
-// main-thread task before that; a heart tap on the Kick list until the next frame; the JS heap
+// main-thread task before that; a heart tap on the Kick list until the next frame, beside the
+// same tap on a page holding one switch and nothing else (bench/tap_floor/); the JS heap
 // after 20 opens and closes of the Kick list, after a forced GC. It also builds an entry that
 // holds only the home screen, to show what the home screen's own path pulls in.
 import { rmSync } from 'node:fs';
@@ -24,6 +25,7 @@ const args = process.argv.slice(2);
 const heartOnly = args.includes('--heart');
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
 const CPU_SLOWDOWN = 4;
+const FLOOR_DIR = path.join(here, 'tap_floor');
 const out = path.join(os.tmpdir(), `korvath-bench-${process.getuid?.() ?? 'user'}`);
 const builds = {
   app: { project: root, dir: path.join(out, 'app'), env: WEB_EXPORT_ENV, hint: true },
@@ -263,6 +265,22 @@ async function blankRun(browser, baseUrl) {
   }
 }
 
+/**
+ * The heart tap's floor, taken the same way: a page holding one switch and nothing else. What
+ * it measures is this browser's own input delivery, wait for the next frame and commit.
+ */
+async function floorRun(browser, baseUrl) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(baseUrl);
+    await page.waitForTimeout(1000);
+    const taps = await heartTaps(page);
+    return { taps, heart: median(taps) };
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values) {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
   if (!sorted.length) return NaN;
@@ -287,18 +305,27 @@ function heavyIn(dir) {
 if (heartOnly) {
   if (!args.includes('--no-build')) exportBuild(builds.app);
   const server = await serve({ dir: builds.app.dir, port: 0 });
+  const floor = await serve({ dir: FLOOR_DIR, port: 0 });
   const browser = await launchBrowser();
   try {
-    const taps = [];
+    const taps = { app: [], floor: [] };
     for (let i = 0; i < runs; i++) {
       const run = await appRun(browser, `http://127.0.0.1:${server.address().port}`);
-      console.error(`run ${i + 1}: ${run.taps.map(Math.round).join(' ')} ms`);
-      taps.push(run.heart);
+      const bare = await floorRun(browser, `http://127.0.0.1:${floor.address().port}`);
+      console.error(
+        `run ${i + 1}: ${run.taps.map(Math.round).join(' ')} ms (floor ${bare.taps.map(Math.round).join(' ')})`,
+      );
+      taps.app.push(run.heart);
+      taps.floor.push(bare.heart);
     }
-    console.log(`CPU ${CPU_SLOWDOWN}×, ${runs} runs: heart tap → next frame ${ms(median(taps))}`);
+    console.log(
+      `CPU ${CPU_SLOWDOWN}×, ${runs} runs: heart tap → next frame ${ms(median(taps.app))} ` +
+        `(a bare page's switch ${ms(median(taps.floor))})`,
+    );
   } finally {
     await browser.close();
     server.close();
+    floor.close();
   }
   process.exit(0);
 }
@@ -312,6 +339,7 @@ const home = entrySize(builds.home.dir);
 const servers = {
   app: await serve({ dir: builds.app.dir, port: 0 }),
   blank: await serve({ dir: builds.blank.dir, port: 0 }),
+  floor: await serve({ dir: FLOOR_DIR, port: 0 }),
 };
 const url = (kind) => `http://127.0.0.1:${servers[kind].address().port}`;
 const browser = await launchBrowser();
@@ -327,7 +355,12 @@ try {
     const order = i % 2 ? ['app', 'blank'] : ['blank', 'app'];
     for (const kind of order) {
       const run =
-        kind === 'app' ? await appRun(browser, url('app')) : await blankRun(browser, url('blank'));
+        kind === 'app'
+          ? await appRun(browser, url('app'))
+          : {
+              ...(await blankRun(browser, url('blank'))),
+              ...(await floorRun(browser, url('floor'))),
+            };
       results[kind].push(run);
       console.error(`run ${i + 1} ${kind}: ${JSON.stringify(run)}`);
     }
@@ -382,7 +415,13 @@ const rows = [
     ratio(m('app', 'longestTask'), m('blank', 'longestTask')),
     '≤ 250 ms',
   ],
-  ['heart tap → next frame', ms(m('app', 'heart')), '', '', '≤ 16.7 ms'],
+  [
+    'heart tap → next frame (blank: a bare switch)',
+    ms(m('app', 'heart')),
+    ms(m('blank', 'heart')),
+    ratio(m('app', 'heart'), m('blank', 'heart')),
+    '≤ 16.7 ms',
+  ],
   [
     'JS heap after 20 Kick lists',
     mb(m('app', 'heapAfter')),
@@ -406,5 +445,5 @@ console.log(
     `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +
     `interactive ${ratio(m('app', 'interactive'), m('blank', 'interactive'))}, ` +
     `longest task ${ms(m('app', 'longestTask'))} (blank ${ms(m('blank', 'longestTask'))}), ` +
-    `heart tap ${ms(m('app', 'heart'))}, heap ${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))}`,
+    `heart tap ${ms(m('app', 'heart'))} (bare switch ${ms(m('blank', 'heart'))}), heap ${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))}`,
 );
