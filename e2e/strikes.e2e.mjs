@@ -137,6 +137,13 @@ test('hearts: pressed looks dimmed, quick taps keep the look, the store and a re
     await settled(page);
     assert.equal(await hearts.nth(0).getAttribute('aria-checked'), 'true');
     assert.equal(await heartColor(page, 0), RED);
+
+    // A page that draws no frames (a hidden tab) still stores the tap.
+    await page.evaluate(() => (window.requestAnimationFrame = () => 0));
+    await hearts.nth(0).click();
+    await page.waitForFunction(() => localStorage.getItem('frontkickfavorite') === 'false', null, {
+      timeout: 2000,
+    });
     assert.deepEqual(problems, []);
   } finally {
     await close();

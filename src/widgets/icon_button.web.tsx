@@ -48,9 +48,18 @@ if (typeof document !== 'undefined') {
   document.head.append(rule);
 }
 
-// After the frame in which the tap's new look is drawn.
+// After the frame in which the tap's new look is drawn. A hidden page draws no frames, and the
+// work (a store write among it) is not held back for one.
+const FRAME_WAIT_MS = 100;
 function afterNextFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, FRAME_WAIT_MS);
 }
 
 /**
