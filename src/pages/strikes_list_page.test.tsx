@@ -171,4 +171,22 @@ describe('StrikesListPage', () => {
     );
     expect(AppManager.navigatorKey.getCurrentRoute()?.params).not.toBe(first);
   });
+
+  it('shows a mark the viewer took off after the heart was tapped in the list', async () => {
+    await openList(4);
+    fireEvent.press(heartOf(0));
+    expect(heartOf(0)).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Front Kick' }));
+    await waitFor(() =>
+      expect(AppManager.navigatorKey.getCurrentRoute()?.params).toMatchObject({ favorite: true }),
+    );
+
+    // What the viewer does when its heart is tapped.
+    const map = AppManager.navigatorKey.getCurrentRoute()?.params as { favorite: boolean };
+    map.favorite = false;
+    new SharedPrefs().setBoolData('front kick' + 'favorite', false);
+    await act(async () => closeTopScreen());
+    await waitFor(() => expect(heartOf(0)).not.toBeChecked());
+    expect(heartColor(0)).toBe(colors.white);
+  });
 });

@@ -124,10 +124,12 @@ const StrikeEntry = memo(
       </View>
     );
   },
+  // The heart redraws alone, so the entry's own last `favorite` can be out of date: what it shows
+  // is on the strike object it drew from, which the heart's tap changed.
   (a, b) =>
     a.strike.id === b.strike.id &&
     a.title === b.title &&
-    a.favorite === b.favorite &&
+    a.strike.favorite === b.favorite &&
     a.heading === b.heading &&
     a.onOpen === b.onOpen,
 );
