@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
 import type { StrikeClass } from '../data/strikes_data';
 import { AppManager, colors } from '../managers/app_manager';
+import { StillPicture } from '../platform/still_picture';
 import type { ImageSource } from '../platform/thumbnails';
 import { openRoute, useRouteArgs } from '../navigation';
 import { AppText } from '../widgets/app_text';
@@ -41,14 +42,7 @@ const StrikePicture = memo(function StrikePicture({ id }: { id: string }) {
   const image = useStrikeImage(id);
   return (
     <View style={styles.pictureBox}>
-      {image && (
-        <Image
-          testID={`${id} picture`}
-          source={image}
-          style={styles.picture}
-          resizeMode="contain"
-        />
-      )}
+      {image && <StillPicture testID={`${id} picture`} source={image} fit="contain" />}
     </View>
   );
 });
@@ -246,6 +240,5 @@ const styles = StyleSheet.create({
     marginLeft: 5,
     marginVertical: 8,
   },
-  picture: { width: '100%', height: '100%' },
   title: { flex: 1, fontSize: 16, marginLeft: 10 },
 });

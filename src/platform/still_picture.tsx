@@ -1,22 +1,26 @@
 import { Image, StyleSheet } from 'react-native';
 
 export type StillPictureProps = {
-  /** A shipped picture, as its static require gives it. */
+  /** A shipped picture as its static require gives it, or a file's address. */
   source: number | { uri: string };
+  /** Covering the whole of its box (the default), or all of it shown inside the box. */
+  fit?: 'cover' | 'contain';
   /** The file's own width over height, once it has loaded. */
-  onAspect(ratio: number): void;
+  onAspect?(ratio: number): void;
+  testID?: string;
 };
 
-/** A shipped picture covering the whole of its box. */
-export function StillPicture({ source, onAspect }: StillPictureProps) {
+/** A picture that fills its box and never changes size. */
+export function StillPicture({ source, fit = 'cover', onAspect, testID }: StillPictureProps) {
   return (
     <Image
+      testID={testID}
       source={source}
-      resizeMode="cover"
+      resizeMode={fit}
       style={StyleSheet.absoluteFill}
       onLoad={(e) => {
         const { width, height } = e.nativeEvent.source;
-        if (width > 0 && height > 0) onAspect(width / height);
+        if (width > 0 && height > 0) onAspect?.(width / height);
       }}
     />
   );

@@ -9,25 +9,25 @@ const FILL = {
   inset: 0,
   width: '100%',
   height: '100%',
-  objectFit: 'cover',
 } as const;
 
 /**
  * A plain picture element: react-native-web's Image also watches its own layout, a measuring
- * task per picture right after the first screen is drawn, which a fixed picture does not need.
+ * task per picture as each one arrives, which a picture of a fixed box does not need.
  * Decorative: what it shows is named by the control around it.
  */
-export function StillPicture({ source, onAspect }: StillPictureProps) {
+export function StillPicture({ source, fit = 'cover', onAspect, testID }: StillPictureProps) {
   const uri = typeof source === 'object' ? source.uri : Asset.fromModule(source).uri;
   return (
     <img
       src={uri}
       alt=""
+      data-testid={testID}
       draggable={false}
-      style={FILL}
+      style={{ ...FILL, objectFit: fit }}
       onLoad={(e) => {
         const { naturalWidth, naturalHeight } = e.currentTarget;
-        if (naturalWidth > 0 && naturalHeight > 0) onAspect(naturalWidth / naturalHeight);
+        if (naturalWidth > 0 && naturalHeight > 0) onAspect?.(naturalWidth / naturalHeight);
       }}
     />
   );
