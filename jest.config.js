@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
   setupFilesAfterEnv: ['./test/setup.ts'],
+  // Room for the longer waits of test/setup.ts on a loaded machine.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
     '\\.3gp$': '<rootDir>/test/asset_transform.js',

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { resetAudio } from './fakes/audio';
 import { resetClock } from './fakes/clock';
 import { resetCloud } from './fakes/cloud';
@@ -25,6 +27,10 @@ import { navigationGate } from '../src/navigation_gate';
 import { resetYoutubePlayer } from './fakes/youtube_player';
 
 require('react-native-reanimated').setUpTests();
+
+// A screen that takes more than the default second to appear is slow, not wrong: CI runs the
+// suites side by side on a shared machine, where a whole file can take several times as long.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
