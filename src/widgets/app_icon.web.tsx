@@ -14,13 +14,6 @@ const GLYPH: CSSProperties = {
   whiteSpace: 'pre',
 };
 
-// The glyph's colour is also kept in a variable, so that a pressed button can dim it in CSS.
-const COLOR_VAR = '--icon-color';
-/** The glyph's colour (or the one in that variable) dimmed as a pressed button shows it. */
-export const pressedGlyph = (colorVar = COLOR_VAR) =>
-  `color-mix(in srgb, var(${colorVar}) 60%, transparent)`;
-const colorVar = (color: string) => ({ [COLOR_VAR]: color }) as CSSProperties;
-
 /**
  * One icon glyph, from the page's AppIcons font: the used glyphs cut out of Ionicons
  * (scripts/make_icons.mjs), declared and preloaded in public/index.html. A plain element: a
@@ -31,7 +24,7 @@ export function AppIcon({ name, size, color, testID }: AppIconProps) {
     <span
       aria-hidden
       data-testid={testID}
-      style={{ ...GLYPH, fontSize: size, lineHeight: `${size}px`, color, ...colorVar(color) }}
+      style={{ ...GLYPH, fontSize: size, lineHeight: `${size}px`, color }}
     >
       {String.fromCodePoint(glyphs[name])}
     </span>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { colors } from '../managers/app_manager';
-import { AppIcon, pressedGlyph } from './app_icon.web';
+import { AppIcon } from './app_icon';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';
 
@@ -33,17 +33,20 @@ const BUTTON: CSSProperties = {
 // dims the glyph's colour (as opacity 0.6 would: the glyph is all the button draws) rather than
 // the button's opacity, which would add and then drop a compositing effect, so that press and
 // release each re-layered the whole page. The button is a stacking context of its own (z-index
-// above), so that the change needs no layout. A colour switch's "on" colour is a variable on the
-// button, so that its look follows aria-checked.
+// above), so that the change needs no layout. Its colours are variables on the button; a colour
+// switch's glyph takes the "on" one while aria-checked says so.
 const PRESSED_CLASS = 'app-icon-button';
 const COLOUR_SWITCH_CLASS = 'app-colour-switch';
+const OFF_COLOR = '--off-color';
 const ON_COLOR = '--on-color';
+const dimmed = (colorVar: string) => `color-mix(in srgb, var(${colorVar}) 60%, transparent)`;
 if (typeof document !== 'undefined') {
+  const on = `.${COLOUR_SWITCH_CLASS}[aria-checked="true"]`;
   const rule = document.createElement('style');
   rule.textContent = [
-    `.${PRESSED_CLASS}:active > * { color: ${pressedGlyph()} !important; }`,
-    `.${COLOUR_SWITCH_CLASS}[aria-checked="true"] > * { color: var(${ON_COLOR}) !important; }`,
-    `.${COLOUR_SWITCH_CLASS}[aria-checked="true"]:active > * { color: ${pressedGlyph(ON_COLOR)} !important; }`,
+    `.${PRESSED_CLASS}:active > * { color: ${dimmed(OFF_COLOR)} !important; }`,
+    `${on} > * { color: var(${ON_COLOR}) !important; }`,
+    `${on}:active > * { color: ${dimmed(ON_COLOR)} !important; }`,
   ].join('\n');
   document.head.append(rule);
 }
@@ -99,7 +102,7 @@ export function IconButton({
         button.setAttribute('aria-checked', String(button.getAttribute('aria-checked') !== 'true'));
         afterNextFrame(onPress);
       }}
-      style={colourSwitch ? ({ ...BUTTON, [ON_COLOR]: checkedColor } as CSSProperties) : BUTTON}
+      style={{ ...BUTTON, [OFF_COLOR]: color, [ON_COLOR]: checkedColor } as CSSProperties}
     >
       <AppIcon name={icon} size={size} color={color} />
     </button>
