@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { colors } from '../managers/app_manager';
 import { AppIcon } from './app_icon';
@@ -65,6 +65,47 @@ function afterNextFrame(task: () => void): void {
   setTimeout(run, FRAME_WAIT_MS);
 }
 
+// A colour switch's press and release are the button's own: nothing above it acts on them, and
+// passed on, each of pointerup, mouseup and click would walk the whole screen's tree through
+// React's and the responder system's page-wide listeners, a few milliseconds of a cheap phone's
+// frame. Capturing listeners above (the side menu's swipe) still see them.
+const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
+
+/**
+ * A colour switch's tap: its new look in the next frame, without waiting for the work behind it
+ * (the store write, the screen's redraw, which then sets the same state): that follows the frame.
+ */
+function useColourSwitchTaps(
+  enabled: boolean,
+  mayRun: () => boolean,
+  onPress: () => void,
+): RefObject<HTMLButtonElement | null> {
+  const ref = useRef<HTMLButtonElement>(null);
+  const latest = useRef({ mayRun, onPress });
+  useLayoutEffect(() => {
+    latest.current = { mayRun, onPress };
+  });
+  useEffect(() => {
+    const button = ref.current;
+    if (!enabled || !button) return;
+    const keep = (e: Event) => e.stopPropagation();
+    const tap = (e: Event) => {
+      e.stopPropagation();
+      const { mayRun: mayRunNow, onPress: press } = latest.current;
+      if (!mayRunNow()) return;
+      button.setAttribute('aria-checked', String(button.getAttribute('aria-checked') !== 'true'));
+      afterNextFrame(press);
+    };
+    for (const type of OWN_EVENTS) button.addEventListener(type, keep);
+    button.addEventListener('click', tap);
+    return () => {
+      for (const type of OWN_EVENTS) button.removeEventListener(type, keep);
+      button.removeEventListener('click', tap);
+    };
+  }, [enabled]);
+  return ref;
+}
+
 /**
  * A round icon button with an accessible name: the browser's own button, so that Enter, Space
  * and focus behave as everywhere else, and a tap redraws nothing but what it changes. It answers
@@ -83,25 +124,22 @@ export function IconButton({
 }: IconButtonProps) {
   const mayRun = useTapRule(true);
   const colourSwitch = role === 'switch' && checkedColor !== undefined;
+  const ref = useColourSwitchTaps(colourSwitch, mayRun, onPress);
   return (
     <button
+      ref={ref}
       type="button"
       className={colourSwitch ? `${PRESSED_CLASS} ${COLOUR_SWITCH_CLASS}` : PRESSED_CLASS}
       aria-label={label}
       role={role === 'switch' ? 'switch' : undefined}
       aria-checked={checked}
-      onClick={(e) => {
-        if (!mayRun()) return;
-        if (!colourSwitch) {
-          onPress();
-          return;
-        }
-        // The new look in the next frame, without waiting for the work behind it (the store
-        // write, the screen's redraw, which then sets the same state): that follows the frame.
-        const button = e.currentTarget;
-        button.setAttribute('aria-checked', String(button.getAttribute('aria-checked') !== 'true'));
-        afterNextFrame(onPress);
-      }}
+      onClick={
+        colourSwitch
+          ? undefined
+          : () => {
+              if (mayRun()) onPress();
+            }
+      }
       style={{ ...BUTTON, [OFF_COLOR]: color, [ON_COLOR]: checkedColor } as CSSProperties}
     >
       <AppIcon name={icon} size={size} color={color} />
