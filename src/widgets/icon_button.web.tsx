@@ -1,4 +1,4 @@
-import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
 
 import { colors } from '../managers/app_manager';
 import { AppIcon } from './app_icon';
@@ -85,7 +85,8 @@ function useColourSwitchTaps(
   useLayoutEffect(() => {
     latest.current = { mayRun, onPress };
   });
-  useEffect(() => {
+  // Before the first paint: a tap on a switch just drawn is never lost.
+  useLayoutEffect(() => {
     const button = ref.current;
     if (!enabled || !button) return;
     const keep = (e: Event) => e.stopPropagation();
