@@ -132,6 +132,19 @@ describe('video card', () => {
     expect(disk.get(ID.toLowerCase() + 'like')).toBe('false');
   });
 
+  it('counts two taps on a mark that land before the card redraws as two', async () => {
+    // In the browser a switch's work runs after the frame that shows its new look, so two quick
+    // taps can both run before the card draws the first.
+    await showCards();
+    const like = screen.getByRole('switch', { name: 'Like' });
+    act(() => {
+      fireEvent.press(like);
+      fireEvent.press(like);
+    });
+    expect(new SharedPrefs().getBoolData(ID + 'like', false)).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Like', checked: false })).toBeTruthy();
+  });
+
   it('has no buttons without marks, and shares marks with ids that differ in case', async () => {
     disk.set(ID.toLowerCase() + 'like', 'true');
     await showCards({ showMarks: false, ids: [ID.toUpperCase()] });

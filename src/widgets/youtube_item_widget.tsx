@@ -1,7 +1,7 @@
 // app_manager builds these cards, so this module is loaded while app_manager is still loading:
 // it reads AppManager, MusicManager and the palette only while it draws or handles a tap (its
 // styles are made at the first draw), never at load time.
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { mediaModule } from '../data/media';
@@ -65,16 +65,17 @@ export function YoutubeItemWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [videoId]);
 
-  const toggleLike = () => {
-    const liked = !marks.liked;
-    new SharedPrefs().setBoolData(videoId + 'like', liked);
-    setMarks({ ...marks, liked });
+  // The marks as the last tap left them: two taps may both land before the card redraws (in the
+  // browser a switch's work waits for the frame that shows its new look).
+  const current = useRef(marks);
+  const toggle = (mark: 'liked' | 'seen', key: string) => {
+    const next = { ...current.current, [mark]: !current.current[mark] };
+    current.current = next;
+    new SharedPrefs().setBoolData(videoId + key, next[mark]);
+    setMarks(next);
   };
-  const toggleSeen = () => {
-    const seen = !marks.seen;
-    new SharedPrefs().setBoolData(videoId + 'seen', seen);
-    setMarks({ ...marks, seen });
-  };
+  const toggleLike = () => toggle('liked', 'like');
+  const toggleSeen = () => toggle('seen', 'seen');
 
   const open = () => {
     const apiLevel = device.androidApiLevel();
