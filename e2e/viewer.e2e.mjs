@@ -148,6 +148,36 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     await page.screenshot({ path: '/tmp/viewer_counter.png' });
     assert.ok(youtube.oembed.size >= 5, 'each card asked for its title once');
 
+    // A card's Like: two taps within one frame leave it off, a third turns it on; each stored.
+    const CARD = 'Video Q1kz7DfLp3s, ';
+    const tapLike = (times) =>
+      page.evaluate(
+        ([card, n]) => {
+          const like = document
+            .querySelector(`[role="button"][aria-label^="${card}"]`)
+            .parentElement.querySelector('[role="switch"][aria-label="Like"]');
+          for (let i = 0; i < n; i++) like.click();
+        },
+        [CARD, times],
+      );
+    const likeState = () =>
+      page.evaluate(
+        (card) => [
+          document
+            .querySelector(`[role="button"][aria-label^="${card}"]`)
+            .parentElement.querySelector('[role="switch"][aria-label="Like"]')
+            .getAttribute('aria-checked'),
+          localStorage.getItem('q1kz7dflp3slike'),
+        ],
+        CARD,
+      );
+    await tapLike(2);
+    await settled(page);
+    assert.deepEqual(await likeState(), ['false', 'false']);
+    await tapLike(1);
+    await settled(page);
+    assert.deepEqual(await likeState(), ['true', 'true']);
+
     // The heart, then back to the list.
     const heart = shown(page, 'switch', 'Favorite');
     await heart.click();
