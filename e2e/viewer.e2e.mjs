@@ -149,28 +149,17 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     assert.ok(youtube.oembed.size >= 5, 'each card asked for its title once');
 
     // A card's Like: two taps within one frame leave it off, a third turns it on; each stored.
-    const CARD = 'Video Q1kz7DfLp3s, ';
+    const like = page.locator(
+      '[role="button"][aria-label^="Video Q1kz7DfLp3s, "] + div [role="switch"][aria-label="Like"]',
+    );
     const tapLike = (times) =>
-      page.evaluate(
-        ([card, n]) => {
-          const like = document
-            .querySelector(`[role="button"][aria-label^="${card}"]`)
-            .parentElement.querySelector('[role="switch"][aria-label="Like"]');
-          for (let i = 0; i < n; i++) like.click();
-        },
-        [CARD, times],
-      );
-    const likeState = () =>
-      page.evaluate(
-        (card) => [
-          document
-            .querySelector(`[role="button"][aria-label^="${card}"]`)
-            .parentElement.querySelector('[role="switch"][aria-label="Like"]')
-            .getAttribute('aria-checked'),
-          localStorage.getItem('q1kz7dflp3slike'),
-        ],
-        CARD,
-      );
+      like.evaluate((button, n) => {
+        for (let i = 0; i < n; i++) button.click();
+      }, times);
+    const likeState = async () => [
+      await like.getAttribute('aria-checked'),
+      await page.evaluate(() => localStorage.getItem('q1kz7dflp3slike')),
+    ];
     await tapLike(2);
     await settled(page);
     assert.deepEqual(await likeState(), ['false', 'false']);
