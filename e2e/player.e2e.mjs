@@ -46,10 +46,12 @@ async function openFrontKickVideo(page) {
   await page.waitForURL(`${BASE_URL}/youtube_player_page`);
 }
 
-async function newApp({ share, viewport = VIEWPORT } = {}) {
+async function newApp({ share, viewport = VIEWPORT, youtubeBlocked = false } = {}) {
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport });
   await standInForYoutube(context);
+  // The later route wins: YouTube's player script cannot be had, its oEmbed answers still come.
+  if (youtubeBlocked) await context.route(/^https:\/\/(www\.)?youtube\.com\/iframe_api/, blocked);
   if (share) {
     // A browser with a share sheet: record what it is given.
     await context.addInitScript(() => {
@@ -71,6 +73,10 @@ async function newApp({ share, viewport = VIEWPORT } = {}) {
 }
 
 const rowsShown = (page) => shown(page, 'button', 'Share').isVisible();
+
+const blocked = (route) => route.abort('internetdisconnected');
+
+const UNREACHABLE = 'Video unavailable — check your connection';
 
 /**
  * Presses a control of the rows once the opening has settled (taps are dropped until then),
@@ -163,6 +169,37 @@ test(
       await shown(page, 'button', startsWith(VIDEO_TITLE)).waitFor();
       await page.waitForTimeout(500);
       assert.equal(new URL(page.url()).pathname, '/view_strike_page');
+      assert.deepEqual(problems, []);
+    } finally {
+      await browser.close();
+    }
+  },
+);
+
+test(
+  'YouTube out of reach: the player says so, aloud too, and keeps Back and YouTube',
+  { skip: !backendRuns && 'the local back end is not running' },
+  async () => {
+    const { browser, page, problems } = await newApp({ youtubeBlocked: true });
+    try {
+      await openFrontKickVideo(page);
+      const alert = page.getByRole('alert').filter({ hasText: UNREACHABLE });
+      await alert.waitFor();
+      assert.equal(await page.evaluate(() => window.__yt), undefined);
+      // Past the time the rows would hide: the way out and the hand-over stay.
+      await page.waitForTimeout(3500);
+      assert.equal(await shown(page, 'button', 'YouTube').isVisible(), true);
+      assert.equal(await shown(page, 'button', 'Back').isVisible(), true);
+      assert.equal(await page.getByRole('button', { name: 'Play' }).count(), 0);
+      // Read out: the note is a live alert, and its box is on the video, not off screen.
+      assert.equal(await alert.getAttribute('aria-live'), 'polite');
+      const box = await alert.boundingBox();
+      assert.ok(box && box.width > 100 && box.y > 0 && box.y + box.height < VIEWPORT.height);
+      await page.screenshot({ path: `${SHOTS}/player_unreachable.png` });
+      await expectNoAxeViolations(page, 'player, YouTube out of reach', { strict: true });
+
+      await tap(page, 'button', 'Back');
+      await page.waitForURL(`${BASE_URL}/view_strike_page`);
       assert.deepEqual(problems, []);
     } finally {
       await browser.close();
@@ -271,6 +308,37 @@ window.ready = true;
     assert.equal(scriptLoads.length, 1);
     await page.evaluate(() => window.handle.destroy());
     assert.equal(await page.evaluate(() => document.getElementById('two').innerHTML), '');
+    assert.deepEqual(problems, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("the phone's player page says when YouTube's script cannot be had", async () => {
+  const embed = await import(
+    'data:text/javascript,' + encodeURIComponent(typescriptModule('src/platform/youtube_embed.ts'))
+  );
+  const options = {
+    autoPlay: true,
+    captions: true,
+    captionLanguage: 'en',
+    showCover: false,
+    startAt: 0,
+    endAt: null,
+  };
+  const { browser, context, page, problems } = await harness(
+    embed.embedPageHtml('aB3_-x9Yz0Q', options, HARNESS),
+  );
+  try {
+    await context.route(/^https:\/\/(www\.)?youtube\.com\/iframe_api/, blocked);
+    await page.addInitScript(() => {
+      window.__sent = [];
+      window.ReactNativeWebView = { postMessage: (m) => window.__sent.push(m) };
+    });
+    await page.goto(`${HARNESS}/`);
+    await page.waitForFunction(() => window.__sent.length > 0);
+    const sent = (await page.evaluate(() => window.__sent)).map((m) => embed.parsePlayerEvent(m));
+    assert.deepEqual(sent, [{ type: 'error', code: embed.PLAYER_UNREACHABLE }]);
     assert.deepEqual(problems, []);
   } finally {
     await browser.close();

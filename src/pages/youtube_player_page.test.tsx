@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { players } from '../../test/fakes/audio';
 import { errors } from '../../test/fakes/log';
-import { orientationCalls } from '../../test/fakes/orientation';
+import { orientationCalls, orientationControl } from '../../test/fakes/orientation';
 import { shared } from '../../test/fakes/share';
 import { disk } from '../../test/fakes/storage';
 import { systemBarCalls } from '../../test/fakes/system_bars';
@@ -14,7 +14,8 @@ import { AppManager } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../navigation';
 import { navigationGate } from '../navigation_gate';
-import { formatDuration, ROWS_HIDE_MS } from './youtube_player_page';
+import { PLAYER_UNREACHABLE } from '../platform/youtube_embed';
+import { formatDuration, ROWS_HIDE_MS, UNREACHABLE_TEXT } from './youtube_player_page';
 
 const VIDEO = 'dQw4w9WgXcQ';
 const SHORT_LINK = `https://youtu.be/${VIDEO}`;
@@ -177,6 +178,16 @@ describe('YoutubePlayerPage', () => {
     },
   );
 
+  it('asks for portrait on the way out only when the window did turn to landscape', async () => {
+    // A window that cannot turn (a browser outside full screen) is left as it is.
+    orientationControl.turns = false;
+    await openPlayer();
+    expect(orientationCalls.at(-1)).toBe('landscape');
+    await press('Back');
+    expect(stackNames()).toEqual(['/', '/categories_list_page']);
+    expect(orientationCalls.at(-1)).toBe('landscape');
+  });
+
   it('drops a back press while the opening still settles; a later one closes', async () => {
     const { controller, backKey } = await openPlayer();
     navigationGate.reset();
@@ -214,6 +225,29 @@ describe('YoutubePlayerPage', () => {
     expect(rowsShown()).toBe(true);
     act(() => jest.advanceTimersByTime(ROWS_HIDE_MS));
     expect(rowsShown()).toBe(false);
+  });
+
+  it('says so when YouTube cannot be reached, and keeps Back and YouTube up', async () => {
+    const { controller } = await openPlayer();
+    act(() => controller?.report({ error: PLAYER_UNREACHABLE }));
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE_TEXT);
+    // Nothing to play: no Play button; the rows neither hide nor give way to a tap.
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    act(() => jest.advanceTimersByTime(ROWS_HIDE_MS * 2));
+    fireEvent.press(screen.getByTestId('player touch area'));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await press('YouTube');
+    expect(launcher.opened).toEqual([SHORT_LINK]);
+    await press('Back');
+    expect(stackNames()).toEqual(['/', '/categories_list_page']);
+  });
+
+  it("leaves a video YouTube refuses to YouTube's own error display", async () => {
+    const { controller } = await openPlayer();
+    act(() => controller?.report({ error: 150 }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => jest.advanceTimersByTime(ROWS_HIDE_MS));
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   });
 
   it('seeks where the progress bar is let go, and by steps', async () => {

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   BackHandler,
   type GestureResponderEvent,
@@ -23,6 +24,7 @@ import { navigationGate } from '../navigation_gate';
 import { log } from '../platform/log';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/system_bars';
+import { PLAYER_UNREACHABLE } from '../platform/youtube_embed';
 import {
   type PlayerOptions,
   type YoutubeController,
@@ -34,6 +36,9 @@ import { IconButton } from '../widgets/icon_button';
 import { AppPressable } from '../widgets/pressable';
 import { shareText } from '../widgets/share_text';
 import { AppIcon } from '../widgets/app_icon';
+
+/** Shown over the player when YouTube cannot be reached. */
+export const UNREACHABLE_TEXT = 'Video unavailable — check your connection';
 
 /** The rows over the video hide this long after the last touch. */
 export const ROWS_HIDE_MS = 3000;
@@ -151,7 +156,15 @@ function PlayerScreen({ videoId }: { videoId: string }) {
     }, [backButton]),
   );
 
-  const rows = useRowsTimer();
+  // Without YouTube there is nothing to watch: the rows stay, so Back and YouTube stay offered.
+  const unreachable = status?.error === PLAYER_UNREACHABLE;
+  const rows = useRowsTimer(unreachable);
+  useEffect(() => {
+    // Android reads the live region and the browser the alert; iOS is told.
+    if (unreachable && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(UNREACHABLE_TEXT);
+    }
+  }, [unreachable]);
 
   const share = () => {
     rows.touch();
@@ -204,7 +217,7 @@ function PlayerScreen({ videoId }: { videoId: string }) {
           />
           {rows.shown ? (
             <>
-              {controller && !loading && (
+              {controller && !loading && !unreachable && (
                 <View style={styles.centre} pointerEvents="box-none">
                   <IconButton
                     icon={playing ? 'pause' : 'play'}
@@ -241,29 +254,46 @@ function PlayerScreen({ videoId }: { videoId: string }) {
               <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
             </View>
           )}
+          {unreachable && (
+            <View style={styles.centre} pointerEvents="none">
+              <View
+                accessible
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={styles.notice}
+              >
+                <AppText style={styles.noticeText}>{UNREACHABLE_TEXT}</AppText>
+              </View>
+            </View>
+          )}
         </View>
       </View>
     </View>
   );
 }
 
-/** Whether the rows show: they hide ROWS_HIDE_MS after the last touch, a tap brings them back. */
-function useRowsTimer() {
-  const [shown, setShown] = useState(true);
+/**
+ * Whether the rows show: they hide ROWS_HIDE_MS after the last touch, a tap brings them back.
+ * While `held` they stay.
+ */
+function useRowsTimer(held: boolean) {
+  const [raised, setShown] = useState(true);
   const [touches, setTouches] = useState(0);
+  const shown = raised || held;
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || held) return;
     const timer = setTimeout(() => setShown(false), ROWS_HIDE_MS);
     return () => clearTimeout(timer);
-  }, [shown, touches]);
+  }, [shown, held, touches]);
   const touch = useCallback(() => {
     setShown(true);
     setTouches((n) => n + 1);
   }, []);
   const toggle = useCallback(() => {
+    if (held) return;
     if (shown) setShown(false);
     else touch();
-  }, [shown, touch]);
+  }, [shown, held, touch]);
   return { shown, touch, toggle };
 }
 
@@ -414,6 +444,14 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   youtubeLabel: { fontSize: 18, marginLeft: 6 },
+  notice: {
+    maxWidth: '80%',
+    backgroundColor: colors.black54,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  noticeText: { fontSize: 18, textAlign: 'center' },
   indicatorTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   indicator: { height: 3, backgroundColor: colors.progressRed },
 });

@@ -121,6 +121,7 @@ describe('embedPageHtml', () => {
     expect(JSON.parse(config ?? 'null')).toEqual({
       videoId: 'dQw4w9WgXcQ',
       showCover: false,
+      unreachable: -1,
       playerVars: expect.objectContaining({
         autoplay: 1,
         cc_load_policy: 1,
@@ -131,7 +132,10 @@ describe('embedPageHtml', () => {
       }),
     });
     expect(html).not.toContain('"end"');
-    expect(html).toContain('<script src="https://www.youtube.com/iframe_api"></script>');
+    // A script that cannot be had is reported, as the browser's player does.
+    expect(html).toContain(
+      '<script src="https://www.youtube.com/iframe_api" onerror="window.korvathScriptFailed()">',
+    );
   });
 
   it.each(['x"></script><script>alert(1)</script>', 'a<b', 'a&b', 'a/b', ''])(

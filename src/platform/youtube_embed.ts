@@ -81,6 +81,9 @@ export type PlayerReport = {
   position: number;
 };
 
+/** The error number reported when YouTube's player script cannot be had (offline, blocked). */
+export const PLAYER_UNREACHABLE = -1;
+
 /** Messages from the player page to the app. */
 export type PlayerEvent = ({ type: 'status' } & PlayerReport) | { type: 'error'; code: number };
 
@@ -204,6 +207,10 @@ const PAGE_SCRIPT = `(function () {
     else if (command.type === 'pause') player.pauseVideo();
     else if (command.type === 'seek') player.seekTo(command.seconds, true);
   };
+  // No script, no player and no other report: say so, or the app waits for ever.
+  window.korvathScriptFailed = function () {
+    send({ type: 'error', code: config.unreachable });
+  };
   window.onYouTubeIframeAPIReady = function () {
     player = new YT.Player('player', {
       width: '100%',
@@ -240,6 +247,7 @@ export function embedPageHtml(videoId: string, options: PlayerOptions, origin: s
     videoId,
     playerVars: playerVars(options, origin),
     showCover: options.showCover,
+    unreachable: PLAYER_UNREACHABLE,
   });
   // A replacer function, so that "$" in the data is not read as a replacement pattern.
   const script = PAGE_SCRIPT.replace('__CONFIG__', () => config);
@@ -258,7 +266,7 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; background: #000;
 <body>
 <div id="frame" class="covered"><div id="player"></div></div>
 <script>${script}</script>
-<script src="${IFRAME_API_URL}"></script>
+<script src="${IFRAME_API_URL}" onerror="window.korvathScriptFailed()"></script>
 </body>
 </html>
 `;

@@ -8,6 +8,7 @@ import {
   type PlayerCommand,
   type PlayerEvent,
   type PlayerOptions,
+  PLAYER_UNREACHABLE,
   playerVars,
   stateOfCode,
 } from './youtube_embed';
@@ -78,9 +79,6 @@ export type IframePlayerHandle = {
   command(command: PlayerCommand): void;
   destroy(): void;
 };
-
-/** The error number reported when the player script itself cannot be had. */
-export const SCRIPT_FAILED = -1;
 
 const seconds = (read: () => unknown): number => {
   try {
@@ -170,7 +168,7 @@ export function mountIframePlayer(
         },
       });
     },
-    () => emit({ type: 'error', code: SCRIPT_FAILED }),
+    () => emit({ type: 'error', code: PLAYER_UNREACHABLE }),
   );
 
   return {
