@@ -10,7 +10,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ComponentType, createElement, useEffect, useReducer } from 'react';
 
+import { showToast } from './notes';
 import { log } from './platform/log';
+
+/** What the user is told when a screen's code cannot be fetched. */
+export const SCREEN_UNAVAILABLE_TEXT = 'Could not open — check your connection';
 
 export type LazyScreen = ComponentType<object> & {
   /** Fetches the screen's code; a failed fetch may be tried again. */
@@ -47,7 +51,9 @@ export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScre
         () => live && arrived(),
         (e: unknown) => {
           log.error(`Could not load a screen: ${String(e)}`);
-          if (live && navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+          if (!live) return;
+          showToast(SCREEN_UNAVAILABLE_TEXT);
+          if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
         },
       );
       return () => {
@@ -71,13 +77,18 @@ export function isLazyScreen(screen: unknown): screen is LazyScreen {
 export const lazyScreens = new Map<string, LazyScreen>();
 
 /**
- * Gets every screen not yet loaded ready, one at a time, each in an idle moment of its own;
- * failures are left for the open to report.
+ * Gets every screen not yet loaded ready, one at a time, each in an idle moment of its own.
+ * The screens share one chunk: after a failed fetch the rest are left for their opens to fetch
+ * and report, rather than asked for again and again while offline.
  */
 export async function preloadScreens(nextIdle: () => Promise<void>): Promise<void> {
   for (const screen of lazyScreens.values()) {
     if (screen.loaded) continue;
     await nextIdle();
-    await screen.load().catch(() => undefined);
+    try {
+      await screen.load();
+    } catch {
+      return;
+    }
   }
 }

@@ -16,8 +16,9 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useContext, useEffect } from 'react';
 
-import { lazyScreens } from './lazy_screen';
+import { lazyScreens, SCREEN_UNAVAILABLE_TEXT } from './lazy_screen';
 import { navigationGate } from './navigation_gate';
+import { showToast } from './notes';
 import { log } from './platform/log';
 import type { RouteName, RouteParams } from './routes';
 
@@ -57,7 +58,8 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
       nav.dispatch(StackActions.push(name, args[0]));
     };
     // A screen not loaded yet is fetched before the push, so it opens drawn; one that cannot be
-    // fetched (offline, blocked) leaves the user where they are.
+    // fetched (offline, blocked) leaves the user where they are, told so, and the next tap
+    // fetches again.
     const screen = lazyScreens.get(name);
     if (!screen || screen.loaded) {
       push();
@@ -72,6 +74,7 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
       (e: unknown) => {
         fetching = false;
         log.error(`Could not open ${name}: ${String(e)}`);
+        showToast(SCREEN_UNAVAILABLE_TEXT);
         resolve();
       },
     );

@@ -3,32 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../managers/app_manager';
+import { listenForNotes, type Note } from '../notes';
 import { AppText } from './app_text';
 
+export { showToast } from '../notes';
+
 export const TOAST_MS = 2500;
-
-// Each note is its own object, so the same text shown again gets its full time again.
-type Note = { message: string };
-
-const listeners = new Set<(note: Note) => void>();
-
-/** Shows a short note near the bottom of the screen for a moment, over whatever screen is up. */
-export function showToast(message: string): void {
-  const note = { message };
-  for (const listener of [...listeners]) listener(note);
-}
 
 /** The one place the notes appear; the app shell draws it above every screen. */
 export function ToastHost() {
   const [note, setNote] = useState<Note | null>(null);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    listeners.add(setNote);
-    return () => {
-      listeners.delete(setNote);
-    };
-  }, []);
+  useEffect(() => listenForNotes(setNote), []);
 
   // Each new note gets its full time; the timer goes with the host.
   useEffect(() => {
