@@ -70,7 +70,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       ['Introduction', 'Tutorial', 'Counter'],
     );
 
-    // The clip starts by itself, muted and looping, filling its box without controls.
+    // The clip starts by itself, muted and looping, in its box without controls.
     await page.waitForFunction(
       () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2 && !v.paused),
       null,
@@ -84,7 +84,7 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     assert.equal(later.loop, true);
     assert.equal(later.controls, false);
     assert.equal(later.paused, false);
-    assert.equal(later.objectFit, 'fill');
+    assert.equal(later.objectFit, 'contain');
     assert.equal(later.width, 412);
     assert.equal(later.height, Math.round((915 - 50) * 0.6));
     // A clip of a few seconds comes round again.

@@ -17,7 +17,7 @@ function ClipView({ player, style, mirrored = false, testID }: ClipViewProps) {
       createElement(VideoView, {
         player: expoPlayer,
         style: StyleSheet.absoluteFill,
-        contentFit: 'fill',
+        contentFit: 'contain',
         nativeControls: false,
         allowsPictureInPicture: false,
         // Android's default surface is drawn apart from the views: it would ignore the mirroring

@@ -64,7 +64,7 @@ function ClipView({ player, style, mirrored = false, testID }: ClipViewProps) {
         ref: takeHandle as never,
         player: expoPlayer,
         style: styles.fill,
-        contentFit: 'fill',
+        contentFit: 'contain',
         nativeControls: false,
         allowsPictureInPicture: false,
         playsInline: true,

@@ -36,7 +36,10 @@ export type ClipPlayer = {
 
 export type ClipViewProps = {
   player: ClipPlayer;
-  /** The clip fills this box, stretched to it. */
+  /**
+   * The box the clip is drawn in: as large as fits, in its own shape, the rest of the box left
+   * as it is (a stretched clip would teach a body position wrongly).
+   */
   style?: StyleProp<ViewStyle>;
   /** Shows the clip left-right mirrored. */
   mirrored?: boolean;
