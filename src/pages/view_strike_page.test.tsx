@@ -148,8 +148,10 @@ describe('the strike viewer', () => {
     expect(selectedTab()).toBe('Counter');
   });
 
-  it('starts the clip by itself once prepared: muted, looping, stretched over its box', async () => {
+  it('starts the clip by itself once prepared: muted, looping, over its box', async () => {
     videoControl.holdPreparation = true;
+    // A player that would start with sound: the screen silences it itself.
+    videoControl.startMuted = false;
     await openViewer();
     expect(clips).toHaveLength(1);
     const [clip] = clips;

@@ -55,6 +55,8 @@ function useDemoVideo(raw: string): { demoVideo: ClipPlayer | null; preparation:
     const stopWatching = player.onPrepared((outcome) => {
       if (outcome === 'ready') {
         player.setLooping(true);
+        // Silent whatever the player started as: the clip never speaks over the music.
+        player.setMuted(true);
         player.setVolume(0);
         player.play();
       }

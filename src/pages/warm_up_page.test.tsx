@@ -150,3 +150,32 @@ describe('the warm-up screen', () => {
     errors.mockRestore();
   });
 });
+
+describe('the warm-up bottom bar', () => {
+  it.each([
+    [499, 'Videos'],
+    [500, 'Introduction'],
+  ])('takes a second tap %i ms after the first one: %s stays selected', async (ms, after) => {
+    await openWarmUp();
+    tap('Videos');
+    advance(ms);
+    tap('Introduction');
+    expect(selectedTab()).toBe(after);
+  });
+
+  it('is 55 high across the bottom, in the panel colour under a thin grey line', async () => {
+    await openWarmUp();
+    // The bar is a navigation landmark, which the role queries do not reach.
+    const bar = screen.UNSAFE_getByProps({ role: 'navigation' });
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 55,
+      backgroundColor: colors.panel,
+      borderTopWidth: 0.5,
+      borderTopColor: colors.bottomBarLine,
+    });
+  });
+});

@@ -14,6 +14,11 @@ export const videoControl = {
   holdPreparation: false,
   /** Preparations end failed. */
   failPreparation: false,
+  /**
+   * Players start muted, as the platform's do; off, they start with sound, so that a test can
+   * see that a screen silences its clip itself.
+   */
+  startMuted: true,
 };
 
 /** One created clip player: what was asked of it, and its state. */
@@ -51,7 +56,7 @@ export const video = {
       preparation: 'preparing',
       looping: false,
       volume: 1,
-      muted: true,
+      muted: videoControl.startMuted,
       playing: false,
       rate: 1,
       time: 0,
@@ -145,6 +150,7 @@ export function fakeOf(player: ClipPlayer): FakeClip | undefined {
 export function resetVideo(): void {
   videoControl.holdPreparation = false;
   videoControl.failPreparation = false;
+  videoControl.startMuted = true;
   pending.length = 0;
   clips.length = 0;
 }
