@@ -30,7 +30,8 @@ export function freePort() {
   });
 }
 
-function isFree(port) {
+/** Whether nothing listens on the port now (on loopback, where the pieces listen). */
+export function isFree(port) {
   return new Promise((resolve) => {
     const probe = net.createServer();
     probe.once('error', () => resolve(false));
@@ -49,6 +50,38 @@ export async function stablePorts(seed = root) {
     return { authPort: auth, documentPort: auth + 1 };
   }
   return { authPort: await freePort(), documentPort: await freePort() };
+}
+
+/**
+ * A port some other program already listens on, with the setting that chooses another: said
+ * in words, since a raw EADDRINUSE stack tells a newcomer nothing.
+ */
+export class PortTakenError extends Error {
+  constructor(port, setting) {
+    const earlier =
+      setting === 'PORT'
+        ? '"npm run web" or "npm run serve"'
+        : '"npm run web" or "npm run backend"';
+    const other = port === 65535 ? port - 1 : port + 1;
+    super(
+      `Port ${port} (${setting}) is taken: another program listens there, perhaps an earlier ` +
+        `${earlier} still running. Stop it, or choose another port with ${setting}, for example ` +
+        `${setting}=${other} (0 picks any free one).`,
+    );
+    this.name = 'PortTakenError';
+    this.port = port;
+    this.setting = setting;
+  }
+}
+
+/** Fails with PortTakenError when a chosen port (not 0) is taken. */
+export async function claimPort(port, setting) {
+  if (port !== 0 && !(await isFree(port))) throw new PortTakenError(port, setting);
+}
+
+/** A listen that failed because the port was taken meanwhile, as PortTakenError. */
+export function portTaken(error, port, setting) {
+  return error?.code === 'EADDRINUSE' ? new PortTakenError(port, setting) : error;
 }
 
 async function portOrFree(port) {
@@ -132,10 +165,15 @@ export async function startBackend({
   videosFile = VIDEOS_FILE,
   quiet = false,
 } = {}) {
+  // Both ports first, so that neither piece is started in vain.
+  await claimPort(documentPort, 'DOCUMENT_PORT');
+  await claimPort(authPort, 'AUTH_PORT');
   const documents = await startDocumentServer({
     host: HOST,
     port: documentPort,
     store: createStore(seedFromFile(videosFile)),
+  }).catch((e) => {
+    throw portTaken(e, documentPort, 'DOCUMENT_PORT');
   });
   const chosenAuthPort = await portOrFree(authPort);
   let stopAuth;
@@ -177,7 +215,8 @@ export function firebaseConfigured(env = process.env) {
   return Boolean(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
 }
 
-function portSetting(name, value, fallback) {
+/** A port from a setting: unset gives the fallback; anything but 0 to 65535 is refused. */
+export function portSetting(name, value, fallback) {
   if (value === undefined || value === '') return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port`);

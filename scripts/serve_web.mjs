@@ -1,12 +1,15 @@
 // Serves the web export; any path that is not a file serves the app, so every route address works.
-// `node scripts/serve_web.mjs --build` exports first (`--build-only`: and stops). PORT and DIST_DIR
-// override the defaults.
+// `node scripts/serve_web.mjs --build` exports first, or reuses the export already there when
+// nothing it is made from has changed (`--build-only`: and stops). PORT and DIST_DIR override the
+// defaults.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   createReadStream,
   existsSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -114,19 +117,97 @@ export function exportWeb({
   if (hint) addCompileHint(dir);
 }
 
-export function buildWeb(dir = distDir()) {
-  exportWeb({ dir });
+// Never part of the web export: the installed packages (known by the lock files instead), the
+// outputs, the tests, the bench, the local back end. Anything else in the checkout counts, so a
+// change there (sources, assets, public/, config files, .env files) makes a new export.
+const NOT_EXPORTED = new Set([
+  '.git',
+  '.expo',
+  '.ci',
+  'node_modules',
+  'dist',
+  'web-build',
+  'coverage',
+  'e2e',
+  'bench',
+  'test',
+  'backend',
+]);
+const NOT_EXPORTED_FILE = /(\.test\.[jt]sx?|\.md|\.log)$/;
+
+/**
+ * The fingerprint of what a web export of `project` is made from: every file that can reach it
+ * (by path and content), the installed packages (package-lock.json and the one npm writes into
+ * node_modules), the settings the export reads (EXPO_*, NODE_ENV, the export's own switches) and
+ * the Node version. Two exports with the same key are the same export.
+ */
+export function exportKey({ project = root, out = distDir(), env = process.env } = {}) {
+  const hash = createHash('sha256');
+  const add = (label, content) => {
+    hash.update(`${label}\0${content.length}\0`);
+    hash.update(content);
+  };
+  const walk = (dir, top) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name < b.name ? -1 : 1,
+    )) {
+      const full = path.join(dir, entry.name);
+      if (top && NOT_EXPORTED.has(entry.name)) continue;
+      if (full === out) continue;
+      if (entry.isDirectory()) walk(full, false);
+      else if (entry.isFile() && !NOT_EXPORTED_FILE.test(entry.name)) {
+        add(path.relative(project, full), readFileSync(full));
+      }
+    }
+  };
+  walk(project, true);
+  const installed = path.join(project, 'node_modules', '.package-lock.json');
+  if (existsSync(installed)) add('installed', readFileSync(installed));
+  const settings = Object.entries({ ...env, ...WEB_EXPORT_ENV })
+    .filter(([name]) => name.startsWith('EXPO_') || name === 'NODE_ENV')
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  add('settings', JSON.stringify(settings));
+  add('node', process.version);
+  return hash.digest('hex');
 }
 
-function fileFor(dir, urlPath) {
-  const clean = path
-    .normalize(decodeURIComponent(urlPath.split('?')[0]))
-    .replace(/^(\.\.[/\\])+/, '');
+/** Where an export keeps the key it was made for. */
+const KEY_FILE = '.export-key';
+
+/**
+ * The app's web export into `dir`. An export already there is reused when it was made from the
+ * same sources and settings (`exportKey`); `fresh` exports all the same.
+ */
+export function buildWeb(dir = distDir(), { fresh = false } = {}) {
+  const key = exportKey({ out: dir });
+  const keyFile = path.join(dir, KEY_FILE);
+  const madeFor = existsSync(keyFile) ? readFileSync(keyFile, 'utf8') : null;
+  if (!fresh && madeFor === key && existsSync(path.join(dir, 'index.html'))) {
+    console.log(`The web export in ${path.relative(root, dir) || dir} is up to date: reused.`);
+    return;
+  }
+  // An export that stops half-way must not pass for a finished one.
+  rmSync(keyFile, { force: true });
+  exportWeb({ dir });
+  writeFileSync(keyFile, key);
+}
+
+/** The file that answers a request: the file at its path, else the app's page. */
+export function fileFor(dir, urlPath) {
+  const app = path.join(dir, 'index.html');
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    // A malformed escape ("/%") names no file: the app answers, as for any other address.
+    return app;
+  }
+  const clean = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
   const candidate = path.join(dir, clean);
   if (candidate.startsWith(dir) && existsSync(candidate) && statSync(candidate).isFile()) {
     return candidate;
   }
-  return path.join(dir, 'index.html');
+  return app;
 }
 
 /** Starts the static server; resolves with it once it listens (port 0 picks a free one). */
@@ -172,10 +253,22 @@ export function serve({ dir = distDir(), port = 8081, host = '127.0.0.1' } = {})
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  if (process.argv.includes('--build') || process.argv.includes('--build-only')) buildWeb();
+  const fresh = process.argv.includes('--fresh');
+  if (process.argv.includes('--build') || process.argv.includes('--build-only')) {
+    buildWeb(distDir(), { fresh });
+  }
   if (process.argv.includes('--build-only')) process.exit(0);
-  const port = Number(process.env.PORT || 8081);
-  serve({ port }).then(() => {
-    console.log(`Korvath is served at http://localhost:${port} (Ctrl+C stops it)`);
-  });
+  const { portSetting, portTaken } = await import('../backend/start.mjs');
+  const port = portSetting('PORT', process.env.PORT, 8081);
+  serve({ port }).then(
+    (server) => {
+      console.log(
+        `Korvath is served at http://localhost:${server.address().port} (Ctrl+C stops it)`,
+      );
+    },
+    (e) => {
+      console.error(portTaken(e, port, 'PORT').message);
+      process.exit(1);
+    },
+  );
 }
