@@ -2,7 +2,7 @@
 // that says when the web export can be reused, and the words `npm run web` has for a taken port.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,6 +74,7 @@ describe('the web export key', () => {
   const keyOf = (dir, env = base) => exportKey({ project: dir, out: path.join(dir, 'dist'), env });
 
   test('changes with whatever reaches the export, and only with that', () => {
+    const outside = scratch({ 'shared.ts': 'shared' });
     const changes = [
       ['a source', (dir) => writeFileSync(path.join(dir, 'src/main.tsx'), 'main 2'), true],
       ['a new source', (dir) => writeFileSync(path.join(dir, 'src/x.ts'), 'x'), true],
@@ -91,6 +92,12 @@ describe('the web export key', () => {
         true,
       ],
       ['a .env file', (dir) => writeFileSync(path.join(dir, '.env'), 'EXPO_PUBLIC_X=2'), true],
+      [
+        'a linked source',
+        // The file itself lives outside the project.
+        (dir) => symlinkSync(path.join(outside, 'shared.ts'), path.join(dir, 'src/linked.ts')),
+        true,
+      ],
       ['a test', (dir) => writeFileSync(path.join(dir, 'src/main.test.tsx'), 't2'), false],
       ['a journey', (dir) => writeFileSync(path.join(dir, 'e2e/journey.e2e.mjs'), 'j2'), false],
       ['the README', (dir) => writeFileSync(path.join(dir, 'README.md'), 'w2'), false],
@@ -107,6 +114,7 @@ describe('the web export key', () => {
         rmSync(dir, { recursive: true, force: true });
       }
     }
+    rmSync(outside, { recursive: true, force: true });
   });
 
   test('changes with the settings the export reads, and only with those', () => {

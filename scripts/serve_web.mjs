@@ -154,8 +154,11 @@ export function exportKey({ project = root, out = distDir(), env = process.env }
       const full = path.join(dir, entry.name);
       if (top && NOT_EXPORTED.has(entry.name)) continue;
       if (full === out) continue;
-      if (entry.isDirectory()) walk(full, false);
-      else if (entry.isFile() && !NOT_EXPORTED_FILE.test(entry.name)) {
+      // A link counts as what it points to (a dangling one as nothing).
+      const kind = entry.isSymbolicLink() ? statSync(full, { throwIfNoEntry: false }) : entry;
+      if (!kind) continue;
+      if (kind.isDirectory()) walk(full, false);
+      else if (kind.isFile() && !NOT_EXPORTED_FILE.test(entry.name)) {
         add(path.relative(project, full), readFileSync(full));
       }
     }
