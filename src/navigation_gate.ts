@@ -29,7 +29,9 @@ const everyScreen = () => true;
 /** Whether taps handled at `now`, made at `madeAt`, are past the navigation's burst. */
 function over(nav: Navigation, madeAt: number, now: number): boolean {
   const settleMs = navigationGate.settleMs;
-  return madeAt - nav.lastTap >= settleMs || (nav.shownAt !== null && now - nav.shownAt >= settleMs);
+  return (
+    madeAt - nav.lastTap >= settleMs || (nav.shownAt !== null && now - nav.shownAt >= settleMs)
+  );
 }
 
 function begin(involves: (routeKey: string) => boolean, shown: boolean): void {
