@@ -4,9 +4,10 @@
  * triple tap) must not reach the screen that has just opened, or the one just uncovered, under
  * the same finger. So a tap is dropped only while it belongs to that burst: made within the
  * settle time of the navigating tap or of the tap dropped before it, on a screen the navigation
- * involves, and handled no later than the settle time after the new screen's first draw. Every
- * other tap is a tap: one on a screen the navigation did not touch, one after a pause, one on a
- * screen that has been up for a moment, however fast the taps come.
+ * involves, and no later than the settle time after the new screen's first draw. A tap is
+ * judged by when the finger made it, which for one queued behind a long draw is before it is
+ * handled. Every other tap is a tap: one on a screen the navigation did not touch, one after a
+ * pause, one on a screen that has been up for a moment, however fast the taps come.
  *
  * Time is the UI's own clock (Date.now), not the reminder clock; tests may replace it.
  */
@@ -26,11 +27,11 @@ let current: Navigation | null = null;
 
 const everyScreen = () => true;
 
-/** Whether taps handled at `now`, made at `madeAt`, are past the navigation's burst. */
-function over(nav: Navigation, madeAt: number, now: number): boolean {
+/** Whether a tap made at `madeAt` is past the navigation's burst. */
+function over(nav: Navigation, madeAt: number): boolean {
   const settleMs = navigationGate.settleMs;
   return (
-    madeAt - nav.lastTap >= settleMs || (nav.shownAt !== null && now - nav.shownAt >= settleMs)
+    madeAt - nav.lastTap >= settleMs || (nav.shownAt !== null && madeAt - nav.shownAt >= settleMs)
   );
 }
 
@@ -51,9 +52,7 @@ export const navigationGate = {
 
   /** Whether a navigation may start now: none is still taking its burst. */
   isOpen(): boolean {
-    const nav = current;
-    const now = navigationGate.now();
-    return nav === null || over(nav, now, now);
+    return current === null || over(current, navigationGate.now());
   },
 
   /**
@@ -83,9 +82,8 @@ export const navigationGate = {
   dropsTap(routeKey: string | undefined, ageMs = 0): boolean {
     const nav = current;
     if (!nav) return false;
-    const now = navigationGate.now();
-    const madeAt = now - Math.max(0, ageMs);
-    if (over(nav, madeAt, now)) {
+    const madeAt = navigationGate.now() - Math.max(0, ageMs);
+    if (over(nav, madeAt)) {
       current = null;
       return false;
     }
