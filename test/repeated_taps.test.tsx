@@ -26,7 +26,8 @@ const STRIKES_PAGE = /^Strikes, /;
  */
 async function tap(name: string | RegExp, madeMsAgo = 0) {
   const found = screen.getAllByLabelText(name, { includeHiddenElements: true });
-  const event = { nativeEvent: { timeStamp: performance.now() - madeMsAgo } };
+  // Without a time stamp a tap counts as made when it is handled, on the test's clock alone.
+  const event = madeMsAgo > 0 ? { nativeEvent: { timeStamp: performance.now() - madeMsAgo } } : {};
   await act(async () => fireEvent.press(found.at(-1)!, event));
 }
 

@@ -109,7 +109,7 @@ describe('repeated taps', () => {
     fireEvent.press(row(), madeMsAgo(450));
     expect(onPress).not.toHaveBeenCalled();
     // Handled at the same moment, but made now: a new tap.
-    fireEvent.press(row(), madeMsAgo(0));
+    fireEvent.press(row());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
