@@ -64,3 +64,107 @@ test('a one-minute kick drill calls kicks, rings the bell and counts for the wee
     await browser.close();
   }
 });
+
+/** The centre of what a locator shows. */
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Whether a point lies in what a locator shows. */
+async function covers(locator, { x, y }) {
+  const box = await locator.boundingBox();
+  return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+}
+
+test('a double tap on Start or End swaps the drill’s view once', async () => {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    await page.addInitScript(recordCues);
+    await page.goto(BASE_URL + '/');
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await openKickDrill(page);
+    await chooseShortWorkout(page);
+    await shown(page, 'button', 'Start').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+
+    const start = await centreOf(shown(page, 'button', 'Start'));
+    await page.mouse.click(start.x, start.y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(start.x, start.y);
+    await page.waitForTimeout(800);
+    // The second tap came down on End, which had taken Start's place: the workout runs on.
+    assert.ok(await covers(shown(page, 'button', 'End'), start), 'End lies under Start');
+    await shown(page, 'heading', 'Get ready').waitFor({ timeout: 1000 });
+
+    const end = await centreOf(shown(page, 'button', 'End'));
+    await page.mouse.click(end.x, end.y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(end.x, end.y);
+    await page.waitForTimeout(800);
+    // And the second tap on End came down on Start: no new workout.
+    assert.ok(await covers(shown(page, 'button', 'Start'), end), 'Start lies under End');
+    assert.equal(await page.getByText('Get ready').count(), 0);
+    const warmUps = await page.evaluate(
+      () => window.__heard.filter((h) => h.kind === 'say' && h.volume === 0).length,
+    );
+    assert.equal(warmUps, 1, 'one workout was started');
+
+    // A tap after the burst is a tap.
+    await shown(page, 'button', 'Start').click();
+    await shown(page, 'heading', 'Get ready').waitFor();
+    assert.deepEqual(problems, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('a reload in the middle of a workout keeps the rounds done and the one under way', async () => {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    await page.addInitScript(recordCues);
+    await page.goto(BASE_URL + '/');
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await openKickDrill(page);
+    for (const name of ['2 rounds', '1 min', '30 s', 'Fast']) {
+      await shown(page, 'radio', name).click();
+      await page.getByRole('radio', { name, exact: true, checked: true }).waitFor();
+    }
+
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await shown(page, 'button', 'Start').click();
+    await page.getByText('Get ready').waitFor();
+    // Ready, round 1, the rest, and half of round 2.
+    await page.clock.runFor(5000 + 60000 + 30000 + 30000);
+    await page.getByText('Round 2 of 2').waitFor();
+    await page.getByText('0:30').waitFor();
+    // Time runs again before the reload, so that the app starts as it always does.
+    await page.clock.resume();
+    await page.reload();
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
+
+    const stored = await page.evaluate(() =>
+      JSON.parse(JSON.parse(localStorage.getItem('drilllog') ?? '"[]"')),
+    );
+    assert.equal(stored.length, 1);
+    assert.equal(stored[0].rounds, 1);
+    assert.equal(stored[0].minutes, 1.5);
+    assert.ok(stored[0].strikes > 15, `${stored[0].strikes} calls kept`);
+
+    await openKickDrill(page);
+    await page.getByText('This week: 1 workout, 2 min').waitFor();
+    await page.getByText('Streak: 1 week').waitFor();
+    assert.deepEqual(problems, []);
+  } finally {
+    await browser.close();
+  }
+});

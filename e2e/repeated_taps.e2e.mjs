@@ -38,7 +38,7 @@ test('repeated taps open or close one screen, and the page never overscrolls', a
     await shown(page, 'heading', 'Strikes').waitFor();
 
     // A triple tap on a tile opens its list and no strike viewer beneath the finger.
-    await tapsAt(page, shown(page, 'button', 'Punch'), 3, 300);
+    await tapsAt(page, shown(page, 'button', 'Punch'), 3, 120);
     assert.equal(path(page), '/strikes_list_page');
     await shown(page, 'heading', 'Punch').waitFor();
 
@@ -53,6 +53,44 @@ test('repeated taps open or close one screen, and the page never overscrolls', a
     await page.waitForURL(`${BASE_URL}/`);
     // Checked only here: the taps above are timed, and a check between them would shift them.
     await expectNoAxeViolations(page, 'home after the bursts');
+    assert.deepEqual(problems, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a heart tapped twice a second from the moment the Kick list appears answers every tap', async () => {
+  const { page, close, problems } = await openApp('/');
+  try {
+    await shown(page, 'tab', 'Page 2').click();
+    await shown(page, 'button', startsWith('Strikes')).click();
+    await page.waitForURL(`${BASE_URL}/categories_list_page`);
+    await settled(page);
+    await shown(page, 'button', 'Kick').click();
+    await shown(page, 'heading', 'Kick').waitFor();
+    const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
+    const box = await heart.boundingBox();
+    // Every change of the heart, as the page makes it.
+    await heart.evaluate((button) => {
+      window.__flips = 0;
+      let last = button.getAttribute('aria-checked');
+      new MutationObserver(() => {
+        const now = button.getAttribute('aria-checked');
+        if (now !== last) window.__flips += 1;
+        last = now;
+      }).observe(button, { attributeFilter: ['aria-checked'] });
+    });
+    const taps = 6;
+    for (let i = 0; i < taps; i++) {
+      if (i > 0) await page.waitForTimeout(400);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    await page.waitForTimeout(300);
+    const flips = await page.evaluate(() => window.__flips);
+    // The first may still be the rest of the tap on "Kick"; every one after it is a tap.
+    assert.ok(flips >= taps - 1, `${flips} of ${taps} taps answered`);
+    const stored = await page.evaluate(() => localStorage.getItem('frontkickfavorite'));
+    assert.equal(stored, String(flips % 2 === 1));
     assert.deepEqual(problems, []);
   } finally {
     await close();

@@ -4,8 +4,8 @@
  * (names, argument maps, screens, web addresses) is in routes.ts; this module takes only its
  * types from there, so screens can import it without importing every other screen.
  *
- * One navigation at a time, app-wide: while one settles (see navigation_gate) further opens and
- * closes are dropped, and so are taps on AppPressable and IconButton.
+ * One navigation at a time, app-wide: while one takes its burst (see navigation_gate) further
+ * opens and closes are dropped, and so is the rest of the burst on AppPressable and IconButton.
  */
 import {
   createNavigationContainerRef,
@@ -42,7 +42,10 @@ export function openRoute<N extends RouteName>(name: N, ...args: OpenArgs<N>): P
       resolve();
       return;
     }
-    navigationGate.closeForOpening();
+    // The burst belongs to the screen tapped on and to the one it opens.
+    const shown = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
+    const opener = nav.getCurrentRoute()?.key;
+    navigationGate.closeForOpening((key) => key === opener || !shown.has(key));
     const push = () => {
       const before = new Set((nav.getRootState()?.routes ?? []).map((r) => r.key));
       let pushedKey: string | undefined;
@@ -90,7 +93,8 @@ export function closeRoute(routeKey: string): void {
   if (!nav.isReady() || !nav.canGoBack() || !navigationGate.isOpen()) return;
   const routes = nav.getRootState()?.routes ?? [];
   if (routes[routes.length - 1]?.key !== routeKey) return;
-  navigationGate.close();
+  const below = routes[routes.length - 2]?.key;
+  navigationGate.close((key) => key === routeKey || key === below);
   nav.goBack();
 }
 

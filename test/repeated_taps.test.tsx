@@ -20,10 +20,15 @@ const later = (ms: number) => {
 };
 /** The home carousel's "Strikes" page: named by its title, then its subtitle. */
 const STRIKES_PAGE = /^Strikes, /;
-/** A tap on the element named so on the screen on top (screens below stay rendered). */
-async function tap(name: string | RegExp) {
+/**
+ * A tap on the element named so on the screen on top (screens below stay rendered). `madeMsAgo`:
+ * a tap the finger made that long before it is handled, as one queued behind a slow draw.
+ */
+async function tap(name: string | RegExp, madeMsAgo = 0) {
   const found = screen.getAllByLabelText(name, { includeHiddenElements: true });
-  await act(async () => fireEvent.press(found.at(-1)!));
+  // Without a time stamp a tap counts as made when it is handled, on the test's clock alone.
+  const event = madeMsAgo > 0 ? { nativeEvent: { timeStamp: performance.now() - madeMsAgo } } : {};
+  await act(async () => fireEvent.press(found.at(-1)!, event));
 }
 
 /** The home screen with its carousel measured, as a phone lays it out. */
@@ -52,36 +57,84 @@ describe('a tap that opens or closes a screen ends input until the change has se
     await tap(STRIKES_PAGE);
     later(1000);
     await tap('Punch');
-    later(300);
+    later(150);
     await tap('Straight Lead');
-    later(300);
+    later(140);
     await tap('Straight Lead');
     expect(routeNames()).toEqual(['/', '/categories_list_page', '/strikes_list_page']);
     // Once the burst is over, a tap is a tap again.
-    later(1000);
+    later(300);
     await tap('Straight Lead');
     expect(routeNames()?.at(-1)).toBe('/view_strike_page');
   });
 
-  it.each([400, 700])(
-    'a screen %s ms slow to draw keeps input ended for the settle time from its first draw',
-    async (drawMs) => {
+  it('a tap 300 ms after a screen opened, the burst over, reaches it', async () => {
+    await home();
+    await tap(STRIKES_PAGE);
+    later(300);
+    await tap('Punch');
+    expect(routeNames()?.at(-1)).toBe('/strikes_list_page');
+  });
+
+  // A screen slow to draw: the taps the finger made meanwhile are handled once it has drawn.
+  // Those of the burst are dropped, and so is the burst going on after the draw, but only for
+  // 300 ms from the draw, however long it goes on.
+  it.each([
+    ['a double tap', 400, [150], []],
+    ['a triple tap', 700, [150, 400], []],
+    ['a burst going on after the draw', 700, [150, 400, 650], [200, 150]],
+  ])('%s on a tile, its list %s ms slow to draw', async (_name, drawMs, madeAt, afterDraw) => {
+    await home();
+    await tap(STRIKES_PAGE);
+    later(1000);
+    const closeForOpening = navigationGate.closeForOpening;
+    navigationGate.closeForOpening = (involves) => {
+      closeForOpening(involves);
+      later(drawMs);
+    };
+    await tap('Punch');
+    navigationGate.closeForOpening = closeForOpening;
+    for (const at of madeAt) await tap('Straight Lead', drawMs - at);
+    let sinceDraw = 0;
+    for (const gap of afterDraw.slice(0, -1)) {
+      later(gap);
+      sinceDraw += gap;
+      await tap('Straight Lead');
+    }
+    expect(routeNames()).toEqual(['/', '/categories_list_page', '/strikes_list_page']);
+    // The next tap: 300 ms after the draw, or after the last tap of the burst.
+    later(afterDraw.at(-1) ?? 300);
+    sinceDraw += afterDraw.at(-1) ?? 300;
+    expect(sinceDraw).toBeGreaterThanOrEqual(300);
+    await tap('Straight Lead');
+    expect(routeNames()?.at(-1)).toBe('/view_strike_page');
+  });
+
+  it.each([500, 400])(
+    'a heart tapped every %s ms from the moment the Kick list appears answers each tap',
+    async (gap) => {
       await home();
       await tap(STRIKES_PAGE);
       later(1000);
-      // The tap starts the navigation; the list then takes drawMs to draw.
-      const close = navigationGate.close;
-      let slowDraw = true;
-      navigationGate.close = () => {
-        close();
-        if (slowDraw) later(drawMs);
-        slowDraw = false;
-      };
-      await tap('Punch');
-      navigationGate.close = close;
-      later(300);
-      await tap('Straight Lead');
-      expect(routeNames()).toEqual(['/', '/categories_list_page', '/strikes_list_page']);
+      await tap('Kick');
+      const heart = () =>
+        screen.getAllByRole('switch', { name: 'Favorite', includeHiddenElements: true })[0]!;
+      const marked = () =>
+        screen.queryAllByRole('switch', {
+          name: 'Favorite',
+          checked: true,
+          includeHiddenElements: true,
+        }).length === 1;
+      // The first tap comes with the list: it may be the second of a double tap on "Kick".
+      await act(async () => fireEvent.press(heart()));
+      expect(marked()).toBe(false);
+      const marks: boolean[] = [];
+      for (let i = 0; i < 6; i++) {
+        later(gap);
+        await act(async () => fireEvent.press(heart()));
+        marks.push(marked());
+      }
+      expect(marks).toEqual([true, false, true, false, true, false]);
     },
   );
 

@@ -14,6 +14,7 @@ import { resetLog } from './fakes/log';
 import { resetNetworkImage } from './fakes/network_image';
 import { resetNotifications } from './fakes/notifications';
 import { resetOrientation } from './fakes/orientation';
+import { resetPageHide } from './fakes/page_hide';
 import { resetShare } from './fakes/share';
 import { resetSoundEffects } from './fakes/sound_effects';
 import { resetSpeech } from './fakes/speech';
@@ -59,6 +60,7 @@ jest.mock('../src/platform/notifications', () => require('./fakes/notifications'
 jest.mock('../src/platform/time_picker', () => require('./fakes/time_picker'));
 jest.mock('../src/platform/speech', () => require('./fakes/speech'));
 jest.mock('../src/platform/keep_awake', () => require('./fakes/keep_awake'));
+jest.mock('../src/platform/page_hide', () => require('./fakes/page_hide'));
 jest.mock('../src/platform/sound_effects', () => require('./fakes/sound_effects'));
 jest.mock('../src/platform/video', () => require('./fakes/video'));
 jest.mock('../src/platform/youtube_player', () => require('./fakes/youtube_player'));
@@ -94,6 +96,7 @@ beforeEach(() => {
   resetClock();
   resetSpeech();
   resetKeepAwake();
+  resetPageHide();
   resetSoundEffects();
   resetVideo();
   resetCloud();

@@ -1,12 +1,13 @@
+import { errors } from '../../test/fakes/log';
 import { disk } from '../../test/fakes/storage';
 import {
-  appendEntry,
   localDate,
   parseLog,
   type PracticeEntry,
   readPracticeLog,
   recordWorkout,
   weekFigures,
+  withEntry,
 } from './practice_log';
 import { SharedPrefs } from './shared_preferences';
 
@@ -110,24 +111,72 @@ describe('weekFigures', () => {
 });
 
 describe('the stored log', () => {
+  /** The store opened afresh on this stored log text, as a new process would. */
+  async function storedLog(raw: string) {
+    disk.set('drilllog', JSON.stringify(raw));
+    SharedPrefs.close();
+    await SharedPrefs.init();
+  }
+  const written = async () => {
+    await SharedPrefs.prefs.flush();
+    return JSON.parse(JSON.parse(disk.get('drilllog') ?? '""')) as PracticeEntry[];
+  };
+
   it.each([
     ['not JSON', '{oops'],
     ['not a list', '{"date":"2026-01-01"}'],
-    ['a list of numbers', '[1,2]'],
-    ['an impossible date', JSON.stringify([entry('2026-02-30')])],
-    ['a negative count', JSON.stringify([entry('2026-01-01', { rounds: -1 })])],
-    ['a missing field', JSON.stringify([{ date: '2026-01-01', rounds: 1 }])],
   ])('reads as empty when it is %s', (_name, raw) => {
-    expect(parseLog(raw)).toEqual([]);
+    expect(parseLog(raw)).toEqual({ entries: [], damaged: 0, readable: false });
   });
 
-  it('keeps entries newest last and drops those older than a year', () => {
-    const log = [entry('2025-01-06'), entry('2025-01-07'), entry('2025-06-01')];
-    expect(appendEntry(log, entry('2026-01-07')).map((e) => e.date)).toEqual([
-      '2025-01-07',
+  const good = [entry('2026-01-05'), entry('2026-01-06', { started: 5 })];
+  it.each([
+    ['numbers', [1, 2]],
+    ['an impossible date', [entry('2026-02-30')]],
+    ['a negative count', [entry('2026-01-01', { rounds: -1 })]],
+    ['a missing field', [{ date: '2026-01-01', rounds: 1 }]],
+    ['a start that is no instant', [entry('2026-01-01', { started: 'soon' as unknown as number })]],
+  ])('leaves out entries that are %s and keeps the good ones', (_name, bad) => {
+    const raw = JSON.stringify([good[0], ...bad, good[1]]);
+    expect(parseLog(raw)).toEqual({ entries: good, damaged: bad.length, readable: true });
+  });
+
+  it('twenty good entries and one dated 2026-02-30: all twenty count, and are written back', async () => {
+    const days = Array.from({ length: 20 }, (_, i) => `2026-01-${String(i + 1).padStart(2, '0')}`);
+    const twenty = days.map((d) => entry(d));
+    await storedLog(
+      JSON.stringify([...twenty.slice(0, 10), entry('2026-02-30'), ...twenty.slice(10)]),
+    );
+    expect(readPracticeLog()).toEqual(twenty);
+    expect(weekFigures(readPracticeLog(), '2026-01-20').workouts).toBe(2); // Mon 19, Tue 20
+    readPracticeLog();
+    expect(errors).toEqual(['Practice log: 1 damaged entry left out']);
+    recordWorkout(entry('2026-01-21'));
+    expect(await written()).toEqual([...twenty, entry('2026-01-21')]);
+  });
+
+  it('keeps every entry however old, and however far the phone’s date jumps', async () => {
+    await storedLog(JSON.stringify([entry('2024-01-06'), entry('2025-06-01')]));
+    recordWorkout(entry('2031-01-07'));
+    expect((await written()).map((e) => e.date)).toEqual([
+      '2024-01-06',
       '2025-06-01',
-      '2026-01-07',
+      '2031-01-07',
     ]);
+  });
+
+  it('rewrites a running workout’s entry in place, and adds another workout’s', () => {
+    const log = [
+      entry('2026-01-05', { started: 1 }),
+      entry('2026-01-06', { started: 2 }),
+      entry('2026-01-07'),
+    ];
+    const more = entry('2026-01-05', { started: 1, rounds: 4 });
+    expect(withEntry(log, more)).toEqual([more, log[1], log[2]]);
+    const other = entry('2026-01-07', { started: 3 });
+    expect(withEntry(log, other)).toEqual([...log, other]);
+    // Old entries carry no start: a workout without one is always a new entry.
+    expect(withEntry(log, entry('2026-01-07'))).toHaveLength(4);
   });
 
   it('is written under one key and read back', async () => {
@@ -136,19 +185,16 @@ describe('the stored log', () => {
     expect(readPracticeLog()).toEqual([]);
     recordWorkout(entry('2026-01-05'));
     recordWorkout(entry('2026-01-07', { rounds: 1 }));
-    await SharedPrefs.prefs.flush();
+    expect(await written()).toEqual([entry('2026-01-05'), entry('2026-01-07', { rounds: 1 })]);
     expect([...disk.keys()]).toEqual(['drilllog']);
-    expect(parseLog(JSON.parse(disk.get('drilllog') ?? '""'))).toEqual([
-      entry('2026-01-05'),
-      entry('2026-01-07', { rounds: 1 }),
-    ]);
+    expect(errors).toEqual([]);
   });
 
-  it('replaces a damaged log with the new workout alone', async () => {
-    disk.set('drilllog', JSON.stringify('[{"date": broken'));
-    SharedPrefs.close();
-    await SharedPrefs.init();
+  it('replaces a log that is no list at all with the new workout alone, once logged', async () => {
+    await storedLog('[{"date": broken');
     expect(readPracticeLog()).toEqual([]);
+    expect(readPracticeLog()).toEqual([]);
+    expect(errors).toEqual(['Practice log: unreadable, read as empty']);
     recordWorkout(entry('2026-01-07'));
     expect(readPracticeLog()).toEqual([entry('2026-01-07')]);
   });

@@ -1,6 +1,9 @@
-// The practice log: one entry per finished workout, kept in the store under one key as JSON.
+// The practice log: one entry per workout, kept in the store under one key as JSON. A workout's
+// entry is written when its first round is done and rewritten as it goes on, so a reload or a
+// phone that ends the app loses at most the round under way.
 // Dates are the phone's local calendar dates at the time of the workout, so a workout just after
 // midnight counts for the new day wherever the phone was.
+import { log } from '../platform/log';
 import { SharedPrefs } from './shared_preferences';
 
 export type PracticeEntry = {
@@ -11,13 +14,13 @@ export type PracticeEntry = {
   rounds: number;
   minutes: number;
   strikes: number;
+  /** When the workout started (ms since the epoch): which entry a running workout rewrites. */
+  started?: number;
 };
 
 export const practiceLogKey = 'drillLog';
 
 const DAY_MS = 86400000;
-/** Entries older than this many days are dropped when the log is written. */
-export const KEEP_DAYS = 366;
 
 /** The local calendar date of an instant, given the phone's UTC offset then. */
 export function localDate(instant: number, utcOffsetMinutes: number): string {
@@ -55,39 +58,74 @@ function isEntry(value: unknown): value is PracticeEntry {
     Number.isFinite(e.utcOffset) &&
     count(e.rounds) &&
     count(e.minutes) &&
-    count(e.strikes)
+    count(e.strikes) &&
+    (e.started === undefined || count(e.started))
   );
 }
 
-/** Reads a stored log. Anything that is not a list of entries reads as an empty log. */
-export function parseLog(raw: string): PracticeEntry[] {
+export type ReadLog = {
+  /** The good entries, in stored order. */
+  entries: PracticeEntry[];
+  /** Entries left out as damaged. */
+  damaged: number;
+  /** False when the stored text is no list at all (read as empty). */
+  readable: boolean;
+};
+
+/** Reads a stored log: its good entries; damaged ones are left out, the good ones kept. */
+export function parseLog(raw: string): ReadLog {
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return [];
+    return { entries: [], damaged: 0, readable: false };
   }
-  if (!Array.isArray(value) || !value.every(isEntry)) return [];
-  return value;
-}
-
-/** The log with `entry` added last and everything older than a year before it dropped. */
-export function appendEntry(log: readonly PracticeEntry[], entry: PracticeEntry): PracticeEntry[] {
-  const today = dayNumber(entry.date);
-  return [...log.filter((e) => today - dayNumber(e.date) < KEEP_DAYS), entry];
-}
-
-export function readPracticeLog(): PracticeEntry[] {
-  return parseLog(new SharedPrefs().getStringData(practiceLogKey, '[]'));
+  if (!Array.isArray(value)) return { entries: [], damaged: 0, readable: false };
+  const entries = value.filter(isEntry);
+  return { entries, damaged: value.length - entries.length, readable: true };
 }
 
 /**
- * Stores a finished workout. Only this writes the log, so a damaged stored log stays as it is
- * until a workout ends and replaces it.
+ * The log with `entry` in it: in place of the entry of the same workout (the same `started`),
+ * else added last. Every other entry stays.
+ */
+export function withEntry(log: readonly PracticeEntry[], entry: PracticeEntry): PracticeEntry[] {
+  const at =
+    entry.started === undefined ? -1 : log.findLastIndex((e) => e.started === entry.started);
+  if (at < 0) return [...log, entry];
+  return log.map((e, i) => (i === at ? entry : e));
+}
+
+// The stored text last reported as damaged: the log is read at every draw of the drill screen.
+let reported: string | undefined;
+
+function readStored(): ReadLog {
+  const raw = new SharedPrefs().getStringData(practiceLogKey, '[]');
+  const read = parseLog(raw);
+  if ((read.damaged > 0 || !read.readable) && raw !== reported) {
+    reported = raw;
+    log.error(
+      read.readable
+        ? `Practice log: ${read.damaged} damaged ${read.damaged === 1 ? 'entry' : 'entries'} left out`
+        : 'Practice log: unreadable, read as empty',
+    );
+  }
+  return read;
+}
+
+export function readPracticeLog(): PracticeEntry[] {
+  return readStored().entries;
+}
+
+/**
+ * Stores a workout, or what is done of it so far: its entry is added, or rewritten in place
+ * while it goes on. Only this writes the log. Damaged entries are left out of what is written;
+ * every good one read is written back, so one bad entry never costs the others. A stored log
+ * that is no list at all stays as it is until a workout replaces it.
  */
 export function recordWorkout(entry: PracticeEntry): void {
-  const log = appendEntry(readPracticeLog(), entry);
-  new SharedPrefs().setStringData(practiceLogKey, JSON.stringify(log));
+  const read = readStored();
+  new SharedPrefs().setStringData(practiceLogKey, JSON.stringify(withEntry(read.entries, entry)));
 }
 
 export type WeekFigures = {

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { advanceClock, time } from '../../test/fakes/clock';
 import { awake } from '../../test/fakes/keep_awake';
 import { said, speechCalls, speechControl } from '../../test/fakes/speech';
+import { hidePage, pageHideListeners } from '../../test/fakes/page_hide';
 import { disk, writes } from '../../test/fakes/storage';
 import { closeTopScreen, startApp } from '../../test/render';
 import { sounds, soundsPlayed } from '../../test/fakes/sound_effects';
@@ -12,6 +13,7 @@ import { categoriesSetUp } from '../data/categories_data';
 import { mediaModule } from '../data/media';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { openRoute } from '../navigation';
+import { navigationGate } from '../navigation_gate';
 
 const KICK = { title: 'Kick', orgTitle: null, number: 4 };
 /** The kick titles, from a catalogue built once the store is open. */
@@ -163,7 +165,14 @@ describe('a drill workout', () => {
     jest.useRealTimers();
     await SharedPrefs.prefs.flush();
     expect(JSON.parse(JSON.parse(disk.get('drilllog') ?? '""'))).toEqual([
-      { date: '2026-01-07', utcOffset: 0, rounds: 1, minutes: 1, strikes: calls.length },
+      {
+        date: '2026-01-07',
+        utcOffset: 0,
+        rounds: 1,
+        minutes: 1,
+        strikes: calls.length,
+        started: Date.UTC(2026, 0, 7, 18, 0),
+      },
     ]);
     expect(await screen.findByText('Streak: 1 week')).toBeTruthy();
     expect(screen.getByText('This week: 1 workout, 1 min')).toBeTruthy();
@@ -251,5 +260,91 @@ describe('a drill workout', () => {
     expect(screen.getAllByText(new RegExp(`^(${[...kicks].join('|')})$`)).length).toBeGreaterThan(
       0,
     );
+  });
+});
+
+describe('what a workout leaves in the practice log', () => {
+  /** The log as persisted so far, the screen still open. */
+  async function persisted() {
+    await act(async () => {
+      await SharedPrefs.prefs.flush();
+    });
+    return JSON.parse(JSON.parse(disk.get('drilllog') ?? '"[]"')) as {
+      rounds: number;
+      minutes: number;
+      strikes: number;
+    }[];
+  }
+
+  it('stores each round as its bell rings, and the round under way when the page goes', async () => {
+    const { appState } = await openDrill();
+    await startShortWorkout('3 rounds');
+    await pass(50000);
+    expect(await persisted()).toEqual([]);
+    await pass(15000); // round 1 over, into the rest
+    expect(await persisted()).toEqual([expect.objectContaining({ rounds: 1, minutes: 1 })]);
+    const afterRound = (await persisted())[0].strikes;
+    expect(afterRound).toBeGreaterThan(15);
+    // 30 s into round 2, the page is put away (a reload): the half round is in.
+    await pass(30000 + 30000); // the 30 s rest, half of round 2
+    act(() => hidePage());
+    const [halfWay] = await persisted();
+    expect(halfWay).toMatchObject({ rounds: 1, minutes: 1.5 });
+    expect(halfWay.strikes).toBeGreaterThan(afterRound);
+    // Or the app goes to the background, 10 s later: the same entry, rewritten.
+    await pass(10000);
+    appState('background');
+    expect(await persisted()).toEqual([expect.objectContaining({ rounds: 1, minutes: 1.7 })]);
+    appState('active');
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Resume' })));
+    await pass(20000 + 30000 + 60000); // the rest of round 2, the rest, round 3
+    expect(screen.getByText('Workout done')).toBeTruthy();
+    expect(await persisted()).toEqual([expect.objectContaining({ rounds: 3, minutes: 3 })]);
+    act(() => closeTopScreen());
+    expect(await persisted()).toHaveLength(1);
+    expect(pageHideListeners()).toBe(0);
+  });
+
+  it('keeps the good entries of a log with a damaged one, and adds the workout to them', async () => {
+    time.now = Date.UTC(2026, 0, 7, 18, 0); // a Wednesday
+    const entry = (date: string) => ({ date, utcOffset: 0, rounds: 3, minutes: 6, strikes: 90 });
+    const good = ['2026-01-05', '2026-01-06'].map(entry);
+    disk.set('drilllog', JSON.stringify(JSON.stringify([good[0], entry('2026-02-30'), good[1]])));
+    await openDrill();
+    expect(screen.getByText('This week: 2 workouts, 12 min')).toBeTruthy();
+    await startShortWorkout();
+    await pass(66000);
+    expect(await persisted()).toEqual([...good, expect.objectContaining({ rounds: 1 })]);
+  });
+});
+
+describe('a double tap on the drill’s big buttons', () => {
+  // Start and End overlap on screen, and one view takes the other's place under the finger.
+  let now = 1_000_000;
+  const later = (ms: number) => {
+    now += ms;
+  };
+  const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+
+  it('a double tap on Start starts the workout and does not end it; one on End does not restart it', async () => {
+    await openDrill();
+    navigationGate.reset();
+    navigationGate.now = () => now;
+    later(1000);
+    await startShortWorkout();
+    later(150);
+    press('End');
+    expect(screen.getByText('Get ready')).toBeTruthy();
+    later(1000);
+    press('End');
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    later(150);
+    press('Start');
+    expect(screen.queryByText('Get ready')).toBeNull();
+    expect(speechCalls.filter((c) => c === 'warmUp')).toHaveLength(1);
+    // Once the burst is over, Start starts.
+    later(300);
+    press('Start');
+    expect(screen.getByText('Get ready')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,8 +28,10 @@ import {
 } from '../managers/drill_set_up';
 import { localDate, readPracticeLog, recordWorkout, weekFigures } from '../managers/practice_log';
 import { useRouteArgs } from '../navigation';
+import { navigationGate } from '../navigation_gate';
 import { clock } from '../platform/clock';
 import { keepAwake } from '../platform/keep_awake';
+import { pageHide } from '../platform/page_hide';
 import { type SoundEffect, soundEffects } from '../platform/sound_effects';
 import { speech } from '../platform/speech';
 import { type ClipPlayer, video } from '../platform/video';
@@ -391,7 +393,10 @@ function StrikeClip({ raw, playing }: { raw: string; playing: boolean }) {
 type Workout = {
   session: DrillSession;
   releaseAwake: () => void;
-  stored: boolean;
+  /** When it started on the wall clock: names its entry in the practice log. */
+  started: number;
+  /** Rounds done when it was last stored. */
+  storedRounds: number;
 };
 
 /** Timed rounds of spoken strike calls, and the practice log. */
@@ -399,6 +404,7 @@ export function DrillPage() {
   const category = useRouteArgs('/drill_page');
   const redraw = useRedraw();
   const navigation = useNavigation();
+  const routeKey = useRoute().key;
   // The running workout: in state to draw it, in a ref for the handlers and the clean-up.
   const workout = useRef<Workout | null>(null);
   const [running, setRunning] = useState<Workout | null>(null);
@@ -420,13 +426,15 @@ export function DrillPage() {
     };
   }, []);
 
-  /** Stores the workout once, when it has at least one round done. */
+  /**
+   * Stores what is done of the workout, once it has a round done: its entry is written then and
+   * rewritten as it goes on, so a reload or an app ended in the background keeps it.
+   */
   const store = useCallback((w: Workout) => {
-    if (w.stored) return;
     const t = w.session.elapsed();
     const rounds = roundsDone(w.session.plan, t);
     if (rounds === 0) return;
-    w.stored = true;
+    w.storedRounds = rounds;
     const roundMs = roundTimeAt(w.session.plan, t);
     const now = clock.now();
     const offset = clock.utcOffsetMinutes(now);
@@ -436,8 +444,14 @@ export function DrillPage() {
       rounds,
       minutes: Math.round(roundMs / 6000) / 10,
       strikes: w.session.callsMade,
+      started: w.started,
     });
   }, []);
+
+  /** The running workout as far as it got, before the app or the page may be ended. */
+  const storeRunning = useCallback(() => {
+    if (workout.current) store(workout.current);
+  }, [store]);
 
   /** Ends the workout for good: timers, speech and the screen's wake lock all stop. */
   const finish = useCallback(() => {
@@ -457,18 +471,31 @@ export function DrillPage() {
     speech.stop();
   }, []);
 
-  // Leaving the screen or the app pauses; closing the screen ends the workout.
+  // Leaving the screen or the app pauses, and the app's going stores the round under way;
+  // closing the screen ends the workout.
   useEffect(() => {
     const appState = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') pause();
+      if (state === 'active') return;
+      pause();
+      storeRunning();
     });
+    const stopPageHide = pageHide.listen(storeRunning);
     const blur = navigation.addListener('blur', pause);
     return () => {
       appState.remove();
+      stopPageHide();
       blur();
       finish();
     };
-  }, [navigation, pause, finish]);
+  }, [navigation, pause, finish, storeRunning]);
+
+  // The set-up and the workout take each other's place under the finger (Start and End
+  // overlap): a swap is a navigation, so the rest of the tap's burst is dropped.
+  const swapViews = useCallback(
+    () => navigationGate.closeForOpening((key) => key === routeKey),
+    [routeKey],
+  );
+  useLayoutEffect(() => navigationGate.screenShown(), [running]);
 
   const onCue = useCallback(
     (cue: Cue, lateMs: number) => {
@@ -506,23 +533,24 @@ export function DrillPage() {
         session: new DrillSession(plan, clock, {
           onCue,
           onChange: () => {
-            if (w.session.finished) {
-              store(w);
-              w.releaseAwake();
-            }
+            // Each round is stored as its closing bell rings.
+            if (roundsDone(w.session.plan, w.session.elapsed()) > w.storedRounds) store(w);
+            if (w.session.finished) w.releaseAwake();
             redraw();
           },
         }),
         releaseAwake: keepAwake.hold(),
-        stored: false,
+        started: clock.now(),
+        storedRounds: 0,
       };
+      swapViews();
       workout.current = w;
       setRunning(w);
       setShown(null);
       // Runs the first cues now, inside the tap: a browser lets speech start only from one.
       w.session.start();
     },
-    [onCue, redraw, store],
+    [onCue, redraw, store, swapViews],
   );
 
   const togglePause = useCallback(() => {
@@ -534,10 +562,12 @@ export function DrillPage() {
   }, [pause, redraw]);
 
   const end = useCallback(() => {
+    if (!workout.current) return;
+    swapViews();
     finish();
     setRunning(null);
     setShown(null);
-  }, [finish]);
+  }, [finish, swapViews]);
 
   if (!category) return <View style={styles.screen} />;
 

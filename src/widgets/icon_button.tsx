@@ -8,8 +8,8 @@ import { useTapRule } from './pressable';
 export { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 
 /**
- * A round icon button with an accessible name. It answers every tap, except while a navigation
- * settles: a second tap on Back cannot close the screen uncovered by the first.
+ * A round icon button with an accessible name. It answers every tap, except the rest of a burst
+ * that navigated: a second tap on Back cannot close the screen uncovered by the first.
  */
 export function IconButton({
   icon,
@@ -29,8 +29,8 @@ export function IconButton({
       // aria-checked reaches both the phones' accessibility tree and the browser's.
       aria-checked={checked}
       hitSlop={8}
-      onPress={() => {
-        if (mayRun()) onPress();
+      onPress={(e) => {
+        if (mayRun(e)) onPress();
       }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

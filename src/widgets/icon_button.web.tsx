@@ -77,7 +77,7 @@ const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchst
  */
 function useColourSwitchTaps(
   enabled: boolean,
-  mayRun: () => boolean,
+  mayRun: (event: Event) => boolean,
   onPress: () => void,
 ): RefObject<HTMLButtonElement | null> {
   const ref = useRef<HTMLButtonElement>(null);
@@ -93,7 +93,7 @@ function useColourSwitchTaps(
     const tap = (e: Event) => {
       e.stopPropagation();
       const { mayRun: mayRunNow, onPress: press } = latest.current;
-      if (!mayRunNow()) return;
+      if (!mayRunNow(e)) return;
       button.setAttribute('aria-checked', String(button.getAttribute('aria-checked') !== 'true'));
       afterNextFrame(press);
     };
@@ -110,8 +110,8 @@ function useColourSwitchTaps(
 /**
  * A round icon button with an accessible name: the browser's own button, so that Enter, Space
  * and focus behave as everywhere else, and a tap redraws nothing but what it changes. It answers
- * every tap, except while a navigation settles: a second tap on Back cannot close the screen
- * uncovered by the first.
+ * every tap, except the rest of a burst that navigated: a second tap on Back cannot close the
+ * screen uncovered by the first.
  */
 export function IconButton({
   icon,
@@ -137,8 +137,8 @@ export function IconButton({
       onClick={
         colourSwitch
           ? undefined
-          : () => {
-              if (mayRun()) onPress();
+          : (e) => {
+              if (mayRun(e)) onPress();
             }
       }
       style={{ ...BUTTON, [OFF_COLOR]: color, [ON_COLOR]: checkedColor } as CSSProperties}

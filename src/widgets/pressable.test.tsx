@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -27,9 +28,9 @@ describe('repeated taps', () => {
   it.each([
     ['one tap', [], 1],
     ['a double tap', [150], 1],
-    ['a triple tap, each gap short', [300, 300], 1],
-    ['a burst that goes on past the settle time', [400, 400, 400], 1],
-    ['two taps a pause apart', [600], 2],
+    ['a triple tap, each gap short', [250, 250], 1],
+    ['a burst that goes on past the settle time', [250, 250, 250], 1],
+    ['two taps a pause apart', [300], 2],
   ])('%s runs the action the right number of times', (_, gaps, runs) => {
     const onPress = jest.fn();
     const tap = tile(onPress);
@@ -41,22 +42,75 @@ describe('repeated taps', () => {
     expect(onPress).toHaveBeenCalledTimes(runs);
   });
 
-  it('lets a toggle answer every tap, but drops taps while a navigation settles', () => {
+  it('lets a toggle answer every tap, but drops the rest of a navigating burst', () => {
     const onPress = jest.fn();
     const tap = tile(onPress, true);
     tap();
     tap();
     expect(onPress).toHaveBeenCalledTimes(2);
-    navigationGate.close();
-    later(300);
-    tap();
-    // The dropped tap keeps the gate shut for another settle time.
-    later(300);
+    // A screen opens and is slow to draw: the burst goes on as long as its taps come close.
+    navigationGate.closeForOpening();
+    for (const gap of [200, 250]) {
+      later(gap);
+      tap();
+    }
+    navigationGate.screenShown();
+    later(250);
     tap();
     expect(onPress).toHaveBeenCalledTimes(2);
-    later(navigationGate.settleMs);
+    // Still close to the last, but 300 ms after the new screen's first draw: a tap.
+    later(50);
     tap();
     expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
+  it('a pressable that dropped the burst’s taps runs on the first tap after it', () => {
+    const onPress = jest.fn();
+    const tap = tile(onPress);
+    navigationGate.close();
+    later(200);
+    tap();
+    later(200);
+    tap();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('never drops a tap on a screen the navigation does not involve', () => {
+    const onPress = jest.fn();
+    const onScreen = (key: string) => (
+      <NavigationRouteContext.Provider key={key} value={{ key, name: key, params: undefined }}>
+        <AppPressable label={key} onPress={() => onPress(key)} repeat>
+          {null}
+        </AppPressable>
+      </NavigationRouteContext.Provider>
+    );
+    render(<>{['opener', 'opened', 'other'].map(onScreen)}</>);
+    navigationGate.closeForOpening((key) => key === 'opener' || key === 'opened');
+    later(100);
+    for (const key of ['opener', 'opened', 'other']) {
+      fireEvent.press(screen.getByRole('button', { name: key }));
+    }
+    expect(onPress.mock.calls).toEqual([['other']]);
+  });
+
+  it('judges a tap by when it was made, from its DOM event', () => {
+    const onPress = jest.fn();
+    render(
+      <AppPressable label="Row" onPress={onPress} repeat>
+        {null}
+      </AppPressable>,
+    );
+    navigationGate.closeForOpening();
+    later(600); // the new screen's draw
+    navigationGate.screenShown();
+    const madeMsAgo = (ms: number) => ({ nativeEvent: { timeStamp: performance.now() - ms } });
+    const row = () => screen.getByRole('button', { name: 'Row' });
+    // Made 150 ms after the navigating tap, queued behind the draw: the rest of its burst.
+    fireEvent.press(row(), madeMsAgo(450));
+    expect(onPress).not.toHaveBeenCalled();
+    // Handled at the same moment, but made now: a new tap.
+    fireEvent.press(row());
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,16 +6,17 @@
  * - Feedback is the platform's: a ripple drawn over the content on Android; elsewhere the
  *   pressed element dims (`feedback="dim"`, the default) or takes a light tint
  *   (`feedback="tint"`, for rows on a dark panel). `feedback="none"` shows nothing.
- * - Repeated taps: while a navigation settles (see navigation_gate) every tap is dropped, so
- *   the rest of a double tap cannot reach the screen that just opened. A tap that comes within
- *   the settle time of this pressable's previous tap is dropped too: a burst of taps runs the
- *   action once (one screen, one launched page). Toggles that must answer every tap pass
- *   `repeat`; they still wait for a navigation to settle.
+ * - Repeated taps: the rest of the burst that opened or closed a screen is dropped (see
+ *   navigation_gate), so the second tap of a double tap cannot reach the screen that just
+ *   opened. A tap that comes within the settle time of this pressable's previous tap is dropped
+ *   too: a burst of taps runs the action once (one screen, one launched page). Toggles that
+ *   must answer every tap pass `repeat`; the rest of a navigating burst is dropped all the same.
  * - Accessibility: `label` is the accessible name, `role` defaults to "button".
  *
  * Every other Pressable prop (hitSlop, testID, onPressIn, aria-*) passes through.
  */
-import { useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useRef } from 'react';
 import {
   type AccessibilityRole,
   type GestureResponderEvent,
@@ -44,16 +45,35 @@ export type AppPressableProps = Omit<
   repeat?: boolean;
 };
 
-/** Whether a tap may run now; a dropped tap keeps its burst going. */
-export function useTapRule(repeat: boolean): () => boolean {
+/**
+ * How long ago the finger made a tap, from its event: a browser's DOM event carries the moment
+ * of the input on the page's performance clock, so a tap queued behind a long draw is known for
+ * what it was. Phones' events give no time on a clock the app can read here: 0.
+ */
+export function tapAgeMs(event: unknown): number {
+  if (typeof event !== 'object' || event === null || typeof performance === 'undefined') return 0;
+  const native: unknown = (event as { nativeEvent?: unknown }).nativeEvent ?? event;
+  const stamp =
+    typeof native === 'object' && native !== null
+      ? (native as { timeStamp?: unknown }).timeStamp
+      : undefined;
+  if (typeof stamp !== 'number' || !Number.isFinite(stamp)) return 0;
+  return Math.max(0, performance.now() - stamp);
+}
+
+/**
+ * Whether a tap may run now: not when it is the rest of the burst that navigated (see
+ * navigation_gate), nor, unless `repeat`, when it comes within the settle time of this
+ * pressable's previous tap.
+ */
+export function useTapRule(repeat: boolean): (event?: unknown) => boolean {
+  // The screen this is drawn on: taps on screens a navigation does not involve always count.
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const lastTap = useRef(-Infinity);
-  return () => {
+  return (event) => {
+    // A tap of a navigating burst is not one of this pressable's: it has not run its action.
+    if (navigationGate.dropsTap(routeKey, tapAgeMs(event))) return false;
     const now = navigationGate.now();
-    if (!navigationGate.isOpen()) {
-      navigationGate.extend();
-      lastTap.current = now;
-      return false;
-    }
     const inBurst = now - lastTap.current < navigationGate.settleMs;
     lastTap.current = now;
     return repeat || !inBurst;
@@ -79,7 +99,7 @@ export function AppPressable({
       accessibilityLabel={label}
       android_ripple={ripples ? pressedLooks().ripple : undefined}
       onPress={(e) => {
-        if (mayRun()) onPress(e);
+        if (mayRun(e)) onPress(e);
       }}
       style={({ pressed }) => [style, pressed && !ripples && pressedLooks().pressed[feedback]]}
     >
