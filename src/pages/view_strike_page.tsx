@@ -1,13 +1,11 @@
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type MediaModule, mediaModule } from '../data/media';
 import { AppManager, colors } from '../managers/app_manager';
 import { practiceMirror } from '../managers/practice_settings';
 import { SharedPrefs } from '../managers/shared_preferences';
-import { log } from '../platform/log';
-import { type ClipPlayer, type Preparation, video } from '../platform/video';
+import { video } from '../platform/video';
 import { useRouteArgs } from '../navigation';
 import type { StrikeMap } from '../routes';
 import { AppText } from '../widgets/app_text';
@@ -18,6 +16,7 @@ import { MusicButton } from '../widgets/music_button';
 import { PagedBody } from '../widgets/paged_body';
 import { PracticeControls } from '../widgets/practice_controls';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
+import { useLoopingClip } from '../widgets/use_looping_clip';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import '../widgets/video_list_views';
@@ -38,48 +37,6 @@ export function ViewStrikePage() {
   return <StrikeViewer strikeArgs={strike} />;
 }
 
-/**
- * The strike's demonstration clip: a muted player that loops, made when the screen opens and
- * released when it closes. Gives the player and where its preparation stands.
- */
-function useDemoVideo(raw: string): { demoVideo: ClipPlayer | null; preparation: Preparation } {
-  const asset = useMemo(() => clipAsset(raw), [raw]);
-  const [demoVideo, setDemoVideo] = useState<ClipPlayer | null>(null);
-  const [preparation, setPreparation] = useState<Preparation>('preparing');
-  useEffect(() => {
-    if (asset === null) return;
-    const player = video.createClipPlayer(asset);
-    // The player is made by the open screen and released when it closes, so an effect makes it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setDemoVideo(player);
-    const stopWatching = player.onPrepared((outcome) => {
-      if (outcome === 'ready') {
-        player.setLooping(true);
-        // Silent whatever the player started as: the clip never speaks over the music.
-        player.setMuted(true);
-        player.setVolume(0);
-        player.play();
-      }
-      setPreparation(outcome);
-    });
-    return () => {
-      stopWatching();
-      player.release();
-    };
-  }, [asset]);
-  // A strike without a shipped clip keeps its box empty, as a clip that fails to prepare does.
-  return { demoVideo, preparation: asset === null ? 'failed' : preparation };
-}
-
-function clipAsset(raw: string): MediaModule | null {
-  try {
-    return mediaModule(raw);
-  } catch (e) {
-    log.debug(`No clip for ${raw}: ${String(e)}`);
-    return null;
-  }
-}
-
 /** Flips the mark in the strike's own map, which the strikes list gave, and stores it. */
 function flipFavorite(strikeArgs: StrikeMap): void {
   strikeArgs.favorite = !strikeArgs.favorite;
@@ -94,7 +51,8 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
   const { height } = useWindowDimensions();
   const { host, dialogs } = useDialogHost();
   const [currentPage, setCurrentPage] = useState(0);
-  const { demoVideo, preparation } = useDemoVideo(strikeArgs.raw);
+  // The demonstration clip: made when the screen opens, released when it closes.
+  const { player: demoVideo, preparation } = useLoopingClip(strikeArgs.raw);
 
   // Both online lists, looked up in the documents already in memory.
   const lookUp = (): Lists => {

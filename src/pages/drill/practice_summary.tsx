@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../managers/app_manager';
+import { localDate, readPracticeLog, weekFigures } from '../../managers/practice_log';
+import { clock } from '../../platform/clock';
+import { AppText } from '../../widgets/app_text';
+
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+function today(): string {
+  const now = clock.now();
+  return localDate(now, clock.utcOffsetMinutes(now));
+}
+
+/** The week's workouts and minutes, a dot per day trained, and the streak of weeks. */
+export function PracticeSummary() {
+  const date = today();
+  const figures = weekFigures(readPracticeLog(), date);
+  const minutes = Math.round(figures.minutes);
+  return (
+    <View style={styles.summary}>
+      <AppText style={styles.summaryLine}>
+        This week: {figures.workouts} {figures.workouts === 1 ? 'workout' : 'workouts'}, {minutes}{' '}
+        min
+      </AppText>
+      <View style={styles.strip}>
+        {figures.days.map((d) => {
+          const weekday = new Date(`${d.date}T00:00:00Z`).getUTCDay();
+          return (
+            <View
+              key={d.date}
+              style={styles.day}
+              accessible
+              accessibilityLabel={`${d.date}: ${d.trained ? 'trained' : 'rest day'}`}
+            >
+              <View style={[styles.dot, d.trained && styles.dotOn]} />
+              <AppText style={styles.dayLetter}>{WEEKDAY_LETTERS[weekday]}</AppText>
+            </View>
+          );
+        })}
+      </View>
+      <AppText style={styles.summaryLine} testID="drill streak">
+        Streak: {figures.streakWeeks} {figures.streakWeeks === 1 ? 'week' : 'weeks'}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: {
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 8,
+    marginBottom: 4,
+  },
+  summaryLine: { fontSize: 18 },
+  strip: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  day: { alignItems: 'center', width: 36 },
+  dot: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    marginBottom: 4,
+  },
+  dotOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  dayLetter: { fontSize: 14, color: colors.grey },
+});

@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../managers/app_manager';
+import type { DrillStrike, Pace } from '../../managers/drill_plan';
+import {
+  type DrillChoices,
+  paceChoices,
+  readChoices,
+  restSecondChoices,
+  roundChoices,
+  roundMinuteChoices,
+  saveChoices,
+  type StrikeSetChoice,
+  strikeSets,
+} from '../../managers/drill_set_up';
+import type { CategoryMap } from '../../routes';
+import { AppText } from '../../widgets/app_text';
+import { type Choice, ChoiceGroup } from '../../widgets/choice_group';
+import { AppPressable } from '../../widgets/pressable';
+import { TopBarBand } from '../../widgets/top_bar';
+import { PracticeSummary } from './practice_summary';
+
+const paceLabels: Record<Pace, string> = { slow: 'Slow', medium: 'Medium', fast: 'Fast' };
+const paceHints: Record<Pace, string> = {
+  slow: 'a call every 5 s',
+  medium: 'a call every 3 s',
+  fast: 'a call every 2 s',
+};
+
+/** The week so far and the workout's choices, remembered as they are made; then Start. */
+export function SetUpView({
+  category,
+  onStart,
+}: {
+  category: CategoryMap;
+  onStart: (choices: DrillChoices, strikes: DrillStrike[]) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const [choices, setChoices] = useState(readChoices);
+  const sets = strikeSets(category.number);
+  const choose =
+    <K extends keyof DrillChoices>(key: K) =>
+    (value: DrillChoices[K]) => {
+      const next = { ...choices, [key]: value };
+      setChoices(next);
+      saveChoices(next);
+    };
+  // A remembered choice that holds no strikes now (its favourites were unmarked) falls back.
+  const strikeChoice: StrikeSetChoice =
+    sets[choices.strikes].length > 0 ? choices.strikes : 'category';
+  const setChoice = (value: StrikeSetChoice, label: string): Choice<StrikeSetChoice> => {
+    const n = sets[value].length;
+    return {
+      value,
+      label,
+      hint: `${n} ${n === 1 ? 'strike' : 'strikes'}`,
+      disabled: n === 0,
+    };
+  };
+  return (
+    <ScrollView contentContainerStyle={[styles.setUp, { paddingBottom: insets.bottom + 24 }]}>
+      <TopBarBand />
+      <PracticeSummary />
+      <ChoiceGroup
+        title="Strikes"
+        wide
+        choices={[
+          setChoice('category', `All ${category.title}`),
+          setChoice('categoryFavorites', `${category.title} favourites`),
+          setChoice('allFavorites', 'Every favourite'),
+        ]}
+        selected={strikeChoice}
+        onSelect={choose('strikes')}
+      />
+      <ChoiceGroup
+        title="Rounds"
+        choices={roundChoices.map((n) => ({
+          value: n,
+          label: `${n} ${n === 1 ? 'round' : 'rounds'}`,
+          shown: String(n),
+        }))}
+        selected={choices.rounds}
+        onSelect={choose('rounds')}
+      />
+      <ChoiceGroup
+        title="Round length"
+        choices={roundMinuteChoices.map((n) => ({ value: n, label: `${n} min` }))}
+        selected={choices.roundMinutes}
+        onSelect={choose('roundMinutes')}
+      />
+      <ChoiceGroup
+        title="Rest"
+        choices={restSecondChoices.map((n) => ({ value: n, label: `${n} s` }))}
+        selected={choices.restSeconds}
+        onSelect={choose('restSeconds')}
+      />
+      <ChoiceGroup
+        title="Pace"
+        wide
+        choices={paceChoices.map((p) => ({ value: p, label: paceLabels[p], hint: paceHints[p] }))}
+        selected={choices.pace}
+        onSelect={choose('pace')}
+      />
+      <AppPressable
+        label="Start"
+        onPress={() => onStart({ ...choices, strikes: strikeChoice }, sets[strikeChoice])}
+        style={styles.start}
+      >
+        <AppText style={styles.startText}>Start</AppText>
+      </AppPressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  setUp: { paddingHorizontal: 12 },
+  start: {
+    marginTop: 28,
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { fontSize: 28, fontWeight: 'bold' },
+});

@@ -1,0 +1,153 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../managers/app_manager';
+import type { DrillStrike } from '../../managers/drill_plan';
+import type { DrillSession } from '../../managers/drill_session';
+import { video } from '../../platform/video';
+import { AppText } from '../../widgets/app_text';
+import { AppPressable } from '../../widgets/pressable';
+import { TopBarBand } from '../../widgets/top_bar';
+import { useLoopingClip } from '../../widgets/use_looping_clip';
+
+/** What the workout screen shows besides the clock: the strike called, or the one to come. */
+export type Shown = { strike: DrillStrike; next: boolean } | null;
+
+/** "1:05" from milliseconds left, counting whole seconds up. */
+function clockText(msLeft: number): string {
+  const seconds = Math.max(0, Math.ceil(msLeft / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** The phase and its clock, the strike's clip and call, Pause or Resume, and End. */
+export function WorkoutView({
+  session,
+  shown,
+  voice,
+  onPause,
+  onEnd,
+}: {
+  session: DrillSession;
+  shown: Shown;
+  voice: boolean | null;
+  onPause: () => void;
+  onEnd: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const phase = session.phase();
+  const rounds = session.plan.setUp.rounds;
+  let heading: string;
+  let msLeft = 0;
+  switch (phase.kind) {
+    case 'ready':
+      heading = 'Get ready';
+      msLeft = phase.msLeft;
+      break;
+    case 'round':
+      heading = `Round ${phase.round} of ${rounds}`;
+      msLeft = phase.msLeft;
+      break;
+    case 'rest':
+      heading = `Rest before round ${phase.round}`;
+      msLeft = phase.msLeft;
+      break;
+    default:
+      heading = 'Workout done';
+  }
+  const done = phase.kind === 'done';
+  const title = done
+    ? 'Well done'
+    : shown === null
+      ? ''
+      : shown.next
+        ? `Next: ${shown.strike.title}`
+        : shown.strike.title;
+  return (
+    <View style={[styles.workout, { paddingBottom: insets.bottom + 16 }]}>
+      <TopBarBand />
+      <AppText style={styles.phase} accessibilityRole="header">
+        {heading}
+      </AppText>
+      {!done && (
+        <AppText style={styles.timeLeft} accessibilityLabel={`${clockText(msLeft)} left`}>
+          {clockText(msLeft)}
+        </AppText>
+      )}
+      <View style={styles.clipBox}>
+        {shown?.strike.raw !== undefined && !done && (
+          <StrikeClip key={shown.strike.id} raw={shown.strike.raw} playing={!session.paused} />
+        )}
+      </View>
+      <View style={styles.callBox}>
+        <AppText
+          style={[styles.call, shown?.next && styles.callNext]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          accessibilityLiveRegion="assertive"
+          aria-live="assertive"
+        >
+          {title}
+        </AppText>
+      </View>
+      {voice === false && (
+        <AppText style={styles.note}>No voice on this device: the calls are shown only.</AppText>
+      )}
+      {!done && (
+        <AppPressable
+          label={session.paused ? 'Resume' : 'Pause'}
+          repeat
+          onPress={onPause}
+          style={styles.bigButton}
+        >
+          <AppText style={styles.bigButtonText}>{session.paused ? 'Resume' : 'Pause'}</AppText>
+        </AppPressable>
+      )}
+      <AppPressable label="End" onPress={onEnd} style={[styles.bigButton, styles.endButton]}>
+        <AppText style={styles.bigButtonText}>End</AppText>
+      </AppPressable>
+    </View>
+  );
+}
+
+/**
+ * The looping clip of the strike on screen, muted, made when the strike comes up and released
+ * when the next one does; it stands still while the workout is paused.
+ */
+function StrikeClip({ raw, playing }: { raw: string; playing: boolean }) {
+  const { player, preparation } = useLoopingClip(raw, playing);
+  if (!player) return null;
+  return (
+    <video.ClipView
+      player={player}
+      style={[styles.clip, preparation !== 'ready' && styles.unseen]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  workout: { flex: 1, paddingHorizontal: 16, alignItems: 'stretch' },
+  phase: { fontSize: 30, textAlign: 'center', marginTop: 12 },
+  timeLeft: {
+    fontSize: 128,
+    lineHeight: 140,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  clipBox: { width: '100%', aspectRatio: 3 / 2, maxHeight: '34%', alignSelf: 'center' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  unseen: { opacity: 0 },
+  callBox: { flex: 1, justifyContent: 'center' },
+  call: { fontSize: 52, textAlign: 'center', color: colors.accent },
+  callNext: { color: colors.white, fontSize: 36 },
+  note: { fontSize: 15, textAlign: 'center', color: colors.grey, marginBottom: 8 },
+  bigButton: {
+    minHeight: 84,
+    borderRadius: 12,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  endButton: { backgroundColor: colors.panel, minHeight: 64 },
+  bigButtonText: { fontSize: 32, fontWeight: 'bold' },
+});
