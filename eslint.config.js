@@ -38,6 +38,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // The system is asked in one place: everything else tests the flags of platform/detection.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    ignores: ['src/platform/detection.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Platform', property: 'OS', message: 'Use the flags of src/platform/detection.' },
+      ],
+    },
+  },
+  {
     // Only the platform layer may talk to native and cloud packages.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

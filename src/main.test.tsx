@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { main } from './main';
 import { AppManager } from './managers/app_manager';
 import { SharedPrefs } from './managers/shared_preferences';
 import { cloudControl } from '../test/fakes/cloud';
+import { pretendSystem } from '../test/fakes/detection';
 import { fontsControl } from '../test/fakes/fonts';
 import { errors } from '../test/fakes/log';
 import { orientationCalls } from '../test/fakes/orientation';
@@ -91,14 +91,12 @@ describe('start-up', () => {
 });
 
 describe('start-up in the browser', () => {
-  const original = Platform.OS;
   afterEach(() => {
-    Platform.OS = original;
     delete (globalThis as { document?: unknown }).document;
   });
 
   it('keeps a hard edge swipe in the app: the page never overscrolls into history', () => {
-    Platform.OS = 'web';
+    pretendSystem('web');
     const page = { documentElement: { lang: '', style: {} }, body: { style: {} } };
     Object.assign(globalThis, { document: page });
     main();

@@ -8,7 +8,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appData } from './data/app_data';
 import { afterFirstScreen } from './managers/after_first_screen';
@@ -16,6 +16,7 @@ import { AppManager, colors } from './managers/app_manager';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
 import { preloadScreens } from './lazy_screen';
+import { isWeb } from './platform/detection';
 import { fonts } from './platform/fonts';
 import { idle } from './platform/idle';
 import { log } from './platform/log';
@@ -114,7 +115,7 @@ function StoreErrorScreen({ onRetry }: { onRetry: () => void }) {
 /** The process entry: starts the platform and the store, and returns the root component. */
 export function main(): ComponentType {
   orientation.lockPortrait();
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  if (isWeb && typeof document !== 'undefined') {
     document.documentElement.lang = 'en-US';
     // A hard swipe from the screen's edge must not leave the app for the browser's history.
     document.documentElement.style.overscrollBehavior = 'none';

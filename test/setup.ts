@@ -5,6 +5,7 @@ import { configure } from '@testing-library/react-native';
 import { resetAudio } from './fakes/audio';
 import { resetClock } from './fakes/clock';
 import { resetCloud } from './fakes/cloud';
+import { resetDetection } from './fakes/detection';
 import { resetDevice } from './fakes/device';
 import { resetFiles } from './fakes/files';
 import { resetFonts } from './fakes/fonts';
@@ -67,6 +68,7 @@ jest.mock('../src/platform/youtube_player', () => require('./fakes/youtube_playe
 jest.mock('../src/platform/cloud', () => require('./fakes/cloud'));
 jest.mock('../src/platform/http', () => require('./fakes/http'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/detection', () => require('./fakes/detection'));
 jest.mock('../src/platform/network_image', () => require('./fakes/network_image'));
 jest.mock('../src/platform/idle', () => require('./fakes/idle'));
 
@@ -102,6 +104,7 @@ beforeEach(() => {
   resetCloud();
   resetHttp();
   resetDevice();
+  resetDetection();
   resetNetworkImage();
   // Screens change at once under jest: tests of other things tap as fast as they like. The
   // tests of repeated taps call navigationGate.reset() to get the real settle time back.

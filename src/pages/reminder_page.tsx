@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { appData } from '../data/app_data';
 import { AppManager, colors } from '../managers/app_manager';
@@ -9,6 +9,7 @@ import {
   NotificationManager,
 } from '../managers/notification_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
+import { isWeb } from '../platform/detection';
 import { log } from '../platform/log';
 import { type TimeOfDay, timePicker } from '../platform/time_picker';
 import { AppText } from '../widgets/app_text';
@@ -96,8 +97,9 @@ async function changeDayTime(position: number, redraw: () => void): Promise<void
 }
 
 // The browser's switch takes separate colours for its "on" state.
-const webSwitchColors: object =
-  Platform.OS === 'web' ? { activeThumbColor: colors.white, activeTrackColor: colors.accent } : {};
+const webSwitchColors: object = isWeb
+  ? { activeThumbColor: colors.white, activeTrackColor: colors.accent }
+  : {};
 
 /** The reminder settings: the master switch, and per weekday a tick and a time. */
 export function ReminderPage() {

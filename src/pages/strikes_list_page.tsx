@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
 import type { StrikeClass } from '../data/strikes_data';
 import { AppManager, colors } from '../managers/app_manager';
+import { isWeb } from '../platform/detection';
 import { StillPicture } from '../platform/still_picture';
 import type { ImageSource } from '../platform/thumbnails';
 import { openRoute, useRouteArgs } from '../navigation';
@@ -217,8 +218,7 @@ export function StrikesListPage() {
 
 // In the browser a card's layout and painting stay inside it: a heart tap repaints that card
 // alone rather than the whole list.
-const cardLayer =
-  Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;
+const cardLayer = isWeb ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },

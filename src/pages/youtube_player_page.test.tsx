@@ -15,29 +15,11 @@ import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../navigation';
 import { navigationGate } from '../navigation_gate';
 import { PLAYER_UNREACHABLE } from '../platform/youtube_embed';
-import { formatDuration, ROWS_HIDE_MS, UNREACHABLE_TEXT } from './youtube_player_page';
+import { ROWS_HIDE_MS, UNREACHABLE_TEXT } from './youtube_player_page';
 
 const VIDEO = 'dQw4w9WgXcQ';
 const SHORT_LINK = `https://youtu.be/${VIDEO}`;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.apps.tarvik.korvathstrikes';
-
-describe('formatDuration', () => {
-  it.each([
-    [245, '4:05'],
-    [45, '0:45'],
-    [3599, '59:59'],
-    [3600, '1:00:00'],
-    [3723, '1:02:03'],
-    [0, '0:00'],
-    [0.6, '0:00'],
-    [245.9, '4:05'],
-    [36000, '10:00:00'],
-    [NaN, '0:00'],
-    [-5, '0:00'],
-  ])('%s s reads %s', (seconds, text) => {
-    expect(formatDuration(seconds)).toBe(text);
-  });
-});
 
 const stackNames = () => AppManager.navigatorKey.getRootState()?.routes.map((r) => r.name);
 

@@ -4,9 +4,6 @@ import {
   AccessibilityInfo,
   ActivityIndicator,
   BackHandler,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -21,6 +18,7 @@ import { MusicManager } from '../managers/music_manager';
 import { shortLinkUrl } from '../managers/youtube_addresses';
 import { useCloseRoute, useRouteArgs } from '../navigation';
 import { navigationGate } from '../navigation_gate';
+import { isIOS } from '../platform/detection';
 import { log } from '../platform/log';
 import { orientation } from '../platform/orientation';
 import { systemBars } from '../platform/system_bars';
@@ -31,11 +29,11 @@ import {
   youtubePlayer,
   type YoutubeStatus,
 } from '../platform/youtube_player';
-import { AppText } from '../widgets/app_text';
 import { IconButton } from '../widgets/icon_button';
-import { AppPressable } from '../widgets/pressable';
+import { formatDuration } from '../widgets/progress_bar';
 import { shareText } from '../widgets/share_text';
-import { AppIcon } from '../widgets/app_icon';
+import { BottomRow, PlayerNotice, ProgressIndicator, TopRow } from './youtube_player/player_rows';
+import { useRowsTimer } from './youtube_player/use_rows_timer';
 
 /** Shown over the player when YouTube cannot be reached. */
 export const UNREACHABLE_TEXT = 'Video unavailable — check your connection';
@@ -51,16 +49,6 @@ const PLAYER_OPTIONS: PlayerOptions = {
   startAt: 0,
   endAt: null,
 };
-
-/** A total duration in seconds as "m:ss" below an hour, else "h:mm:ss". */
-export function formatDuration(totalSeconds: number): string {
-  const whole = Number.isFinite(totalSeconds) && totalSeconds > 0 ? Math.floor(totalSeconds) : 0;
-  const hours = Math.floor(whole / 3600);
-  const minutes = Math.floor((whole % 3600) / 60);
-  const secs = whole % 60;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return hours > 0 ? `${hours}:${two(minutes)}:${two(secs)}` : `${minutes}:${two(secs)}`;
-}
 
 /** What Share offers: the title, the video's short link and the app's store page. */
 export function videoShareText(videoTitle: string, videoId: string): string {
@@ -158,10 +146,10 @@ function PlayerScreen({ videoId }: { videoId: string }) {
 
   // Without YouTube there is nothing to watch: the rows stay, so Back and YouTube stay offered.
   const unreachable = status?.error === PLAYER_UNREACHABLE;
-  const rows = useRowsTimer(unreachable);
+  const rows = useRowsTimer(unreachable, ROWS_HIDE_MS);
   useEffect(() => {
     // Android reads the live region and the browser the alert; iOS is told.
-    if (unreachable && Platform.OS === 'ios') {
+    if (unreachable && isIOS) {
       AccessibilityInfo.announceForAccessibility(UNREACHABLE_TEXT);
     }
   }, [unreachable]);
@@ -198,13 +186,7 @@ function PlayerScreen({ videoId }: { videoId: string }) {
           the bar comes first so that Tab meets Back and Share first, and is drawn on top. */}
       <View style={videoBox}>
         {rows.shown && (
-          <View role="banner" style={[styles.topRow, side]}>
-            <IconButton icon="arrow-back" label="Back" size={25} onPress={backButton} />
-            <AppText style={styles.title} numberOfLines={1}>
-              {videoTitle}
-            </AppText>
-            <IconButton icon="share-social" label="Share" size={25} onPress={share} />
-          </View>
+          <TopRow title={videoTitle} side={side} onBack={backButton} onShare={share} />
         )}
         <View role="main" style={StyleSheet.absoluteFill}>
           {controller && <youtubePlayer.PlayerView controller={controller} />}
@@ -227,165 +209,30 @@ function PlayerScreen({ videoId }: { videoId: string }) {
                   />
                 </View>
               )}
-              <View style={[styles.bottomRow, side]}>
-                <AppText style={styles.time}>{formatDuration(position)}</AppText>
-                <ProgressBar
-                  position={position}
-                  duration={duration}
-                  onTouch={rows.touch}
-                  onSeek={(seconds) => controller?.seekTo(seconds)}
-                />
-                <AppText style={styles.time}>{durationText}</AppText>
-                <AppPressable label="YouTube" onPress={openInYoutube} style={styles.youtube}>
-                  <AppIcon name="logo-youtube" size={25} color={colors.white} />
-                  <AppText style={styles.youtubeLabel}>YouTube</AppText>
-                </AppPressable>
-              </View>
+              <BottomRow
+                position={position}
+                duration={duration}
+                durationText={durationText}
+                side={side}
+                onTouch={rows.touch}
+                onSeek={(seconds) => controller?.seekTo(seconds)}
+                onYoutube={openInYoutube}
+              />
             </>
           ) : (
-            <View testID="progress indicator" pointerEvents="none" style={styles.indicatorTrack}>
-              <View
-                style={[styles.indicator, { width: `${fraction(position, duration) * 100}%` }]}
-              />
-            </View>
+            <ProgressIndicator position={position} duration={duration} />
           )}
           {loading && (
             <View style={styles.centre} pointerEvents="none">
               <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
             </View>
           )}
-          {unreachable && (
-            <View style={styles.centre} pointerEvents="none">
-              <View
-                accessible
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                style={styles.notice}
-              >
-                <AppText style={styles.noticeText}>{UNREACHABLE_TEXT}</AppText>
-              </View>
-            </View>
-          )}
+          {unreachable && <PlayerNotice text={UNREACHABLE_TEXT} />}
         </View>
       </View>
     </View>
   );
 }
-
-/**
- * Whether the rows show: they hide ROWS_HIDE_MS after the last touch, a tap brings them back.
- * While `held` they stay.
- */
-function useRowsTimer(held: boolean) {
-  const [raised, setShown] = useState(true);
-  const [touches, setTouches] = useState(0);
-  const shown = raised || held;
-  useEffect(() => {
-    if (!shown || held) return;
-    const timer = setTimeout(() => setShown(false), ROWS_HIDE_MS);
-    return () => clearTimeout(timer);
-  }, [shown, held, touches]);
-  const touch = useCallback(() => {
-    setShown(true);
-    setTouches((n) => n + 1);
-  }, []);
-  const toggle = useCallback(() => {
-    if (held) return;
-    if (shown) setShown(false);
-    else touch();
-  }, [shown, held, touch]);
-  return { shown, touch, toggle };
-}
-
-const fraction = (position: number, duration: number) =>
-  duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
-
-const SEEK_STEP = 10;
-const ARROW_STEPS: Record<string, 1 | -1 | undefined> = {
-  ArrowRight: 1,
-  ArrowUp: 1,
-  ArrowLeft: -1,
-  ArrowDown: -1,
-};
-
-type ProgressProps = {
-  position: number;
-  duration: number;
-  onSeek(seconds: number): void;
-  onTouch(): void;
-};
-
-/** The progress bar: the played part and a handle; dragging or tapping seeks. */
-function ProgressBar({ position, duration, onSeek, onTouch }: ProgressProps) {
-  const width = useRef(0);
-  const [dragged, setDragged] = useState<number | null>(null);
-  const shown = dragged ?? fraction(position, duration);
-
-  const at = (e: GestureResponderEvent) =>
-    width.current > 0 ? Math.min(1, Math.max(0, e.nativeEvent.locationX / width.current)) : 0;
-  const finish = (e: GestureResponderEvent) => {
-    const f = at(e);
-    setDragged(null);
-    if (duration > 0) onSeek(f * duration);
-  };
-
-  const step = (direction: 1 | -1) => {
-    onTouch();
-    if (duration > 0) onSeek(Math.min(duration, Math.max(0, position + direction * SEEK_STEP)));
-  };
-  // In the browser the bar takes the focus and the arrow keys.
-  const keyboard =
-    Platform.OS === 'web'
-      ? {
-          focusable: true,
-          onKeyDown: (e: { key?: string; preventDefault?: () => void }) => {
-            const direction = ARROW_STEPS[e.key ?? ''];
-            if (direction === undefined) return;
-            e.preventDefault?.();
-            step(direction);
-          },
-        }
-      : {};
-
-  return (
-    <View
-      {...keyboard}
-      accessible
-      role="slider"
-      aria-label="Position"
-      aria-valuemin={0}
-      aria-valuemax={Math.round(duration)}
-      aria-valuenow={Math.round(position)}
-      aria-valuetext={formatDuration(position)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
-      style={styles.progress}
-      onLayout={(e: LayoutChangeEvent) => {
-        width.current = e.nativeEvent.layout.width;
-      }}
-      onStartShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={(e) => {
-        onTouch();
-        setDragged(at(e));
-      }}
-      onResponderMove={(e) => {
-        // A long drag keeps the rows up.
-        onTouch();
-        setDragged(at(e));
-      }}
-      onResponderRelease={finish}
-      onResponderTerminate={() => setDragged(null)}
-    >
-      <View pointerEvents="none" style={styles.track}>
-        <View style={[styles.played, { width: `${shown * 100}%` }]} />
-      </View>
-      <View pointerEvents="none" style={[styles.handle, { left: `${shown * 100}%` }]} />
-    </View>
-  );
-}
-
-const HANDLE = 14;
 
 const styles = StyleSheet.create({
   screen: {
@@ -394,17 +241,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  topRow: {
-    position: 'absolute',
-    zIndex: 1,
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.black54,
-  },
-  title: { flex: 1, fontSize: 18, marginHorizontal: 4 },
   centre: {
     position: 'absolute',
     top: 0,
@@ -414,44 +250,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomRow: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.black54,
-    minHeight: 44,
-  },
-  time: { fontSize: 12, marginHorizontal: 6 },
-  progress: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 6 },
-  track: { height: 4, borderRadius: 2, backgroundColor: colors.trackFaint, overflow: 'hidden' },
-  played: { height: 4, backgroundColor: colors.playedBlue },
-  handle: {
-    position: 'absolute',
-    width: HANDLE,
-    height: HANDLE,
-    borderRadius: HANDLE / 2,
-    marginLeft: -HANDLE / 2,
-    backgroundColor: colors.handleBlue,
-  },
-  youtube: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    minHeight: 44,
-  },
-  youtubeLabel: { fontSize: 18, marginLeft: 6 },
-  notice: {
-    maxWidth: '80%',
-    backgroundColor: colors.black54,
-    borderRadius: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-  },
-  noticeText: { fontSize: 18, textAlign: 'center' },
-  indicatorTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
-  indicator: { height: 3, backgroundColor: colors.progressRed },
 });

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
-import { Platform } from 'react-native';
 
 import { appConfig } from './config';
+import { isWeb } from './detection';
 import { type FirebaseSdk, loadFirebase } from './firebase_loader';
 
 /** One fetched document: its id and its fields as the store holds them. */
@@ -50,7 +50,7 @@ async function connect(): Promise<Session> {
       authDomain: settings.authDomain || undefined,
     });
   let auth: Auth;
-  if (Platform.OS === 'web') {
+  if (isWeb) {
     // The browser build keeps the user in IndexedDB by default.
     auth = sdk.getAuth(app);
   } else {

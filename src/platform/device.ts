@@ -1,10 +1,12 @@
 import { Platform } from 'react-native';
 
+import { isAndroid } from './detection';
+
 export type DevicePort = {
   /** The Android system API level, or null on any other system. */
   androidApiLevel(): number | null;
 };
 
 export const device = {
-  androidApiLevel: () => (Platform.OS === 'android' ? Number(Platform.Version) : null),
+  androidApiLevel: () => (isAndroid ? Number(Platform.Version) : null),
 } satisfies DevicePort;

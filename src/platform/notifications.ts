@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+
+import { isAndroid } from './detection';
 
 /** When a weekly reminder fires, read on the phone's clock. */
 export type WeeklyTrigger = {
@@ -50,7 +51,7 @@ export const notifications = {
         shouldSetBadge: false,
       }),
     });
-    if (Platform.OS !== 'android') return;
+    if (!isAndroid) return;
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'weekly channel name',
       description: 'weekly description',

@@ -1,8 +1,8 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { Platform } from 'react-native';
 
+import { isAndroid } from './detection';
 import { log } from './log';
 
 export type SystemBarsPort = {
@@ -20,7 +20,7 @@ export type SystemBarsPort = {
 };
 
 const navigationBar = (visibility: 'visible' | 'hidden') => {
-  if (Platform.OS !== 'android') return;
+  if (!isAndroid) return;
   NavigationBar.setVisibilityAsync(visibility).catch((e: unknown) => {
     log.error(`Could not make the navigation bar ${visibility}: ${String(e)}`);
   });
@@ -28,7 +28,7 @@ const navigationBar = (visibility: 'visible' | 'hidden') => {
 
 export const systemBars = {
   applyStartupStyle(windowColor: string) {
-    if (Platform.OS !== 'android') return;
+    if (!isAndroid) return;
     setStatusBarStyle('light');
     NavigationBar.setStyle('light');
     // The window behind the screens, seen during transitions and the keyboard.
@@ -36,7 +36,7 @@ export const systemBars = {
       log.error(`Could not set the window colour: ${String(e)}`);
     });
   },
-  paintsStatusBar: () => Platform.OS === 'android',
+  paintsStatusBar: () => isAndroid,
   enterImmersive() {
     setStatusBarHidden(true, 'fade');
     // With the app drawn edge to edge, a hidden navigation bar comes back on a swipe and

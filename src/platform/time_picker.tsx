@@ -1,7 +1,7 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform } from 'react-native';
 
+import { isAndroid } from './detection';
 import { requestTime } from './time_picker_request';
 
 export type TimeOfDay = { hour: number; minute: number };
@@ -36,7 +36,7 @@ const timeOf = (date: Date): TimeOfDay => ({ hour: date.getHours(), minute: date
 export const timePicker = {
   pickTime(initial: TimeOfDay) {
     // Android has its own dialog; elsewhere the app draws one (TimePickerHost).
-    if (Platform.OS !== 'android') return requestTime(initial);
+    if (!isAndroid) return requestTime(initial);
     return new Promise<TimeOfDay | null>((resolve) => {
       DateTimePickerAndroid.open({
         mode: 'time',

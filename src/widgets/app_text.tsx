@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { appData } from '../data/app_data';
 import { colors } from '../managers/app_manager';
+import { isWeb } from '../platform/detection';
 
 /** Text in the app's font, white unless told otherwise. */
 export function AppText({ style, ...props }: TextProps) {
@@ -15,7 +16,7 @@ export function AppText({ style, ...props }: TextProps) {
  * app's font, so that the browser never has to look up the system fonts for it.
  */
 export function WordBreak() {
-  return Platform.OS === 'web' ? <Text style={styles.wordBreak}> </Text> : null;
+  return isWeb ? <Text style={styles.wordBreak}> </Text> : null;
 }
 
 const styles = StyleSheet.create({

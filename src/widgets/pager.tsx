@@ -1,17 +1,13 @@
 import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+
+import { isWeb } from '../platform/detection';
 
 /** The standard easing that starts fast and ends slowly. */
 export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -57,7 +53,7 @@ export function Pager({ page, durationMs, children }: Props) {
   // the keyboard: such pages are made inert as well.
   const slots = useRef<(View | null)[]>([]);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!isWeb) return;
     slots.current.forEach((slot, i) => {
       const node = slot as unknown as HTMLElement | null;
       if (node) node.inert = i !== shown;

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+import { pretendSystem } from '../../test/fakes/detection';
 import { navigationGate } from '../navigation_gate';
 import { AppPressable } from './pressable';
 
@@ -115,17 +115,12 @@ describe('repeated taps', () => {
 });
 
 describe('tap feedback', () => {
-  const original = Platform.OS;
-  afterEach(() => {
-    Platform.OS = original;
-  });
-
   it.each([
     ['android', true],
     ['ios', false],
     ['web', false],
   ] as const)('on %s, ripple %s', (os, ripples) => {
-    Platform.OS = os;
+    pretendSystem(os);
     render(
       <AppPressable label="Row" onPress={() => {}}>
         {null}

@@ -20,7 +20,6 @@ import { useContext, useRef } from 'react';
 import {
   type AccessibilityRole,
   type GestureResponderEvent,
-  Platform,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -30,6 +29,7 @@ import {
 
 import { colors } from '../managers/app_manager';
 import { navigationGate } from '../navigation_gate';
+import { isAndroid } from '../platform/detection';
 
 export type AppPressableProps = Omit<
   PressableProps,
@@ -91,7 +91,7 @@ export function AppPressable({
   ...rest
 }: AppPressableProps) {
   const mayRun = useTapRule(repeat);
-  const ripples = Platform.OS === 'android' && feedback !== 'none';
+  const ripples = isAndroid && feedback !== 'none';
   return (
     <Pressable
       {...rest}

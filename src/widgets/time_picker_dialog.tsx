@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { appData } from '../data/app_data';
 import { colors } from '../managers/app_manager';
+import { isWeb } from '../platform/detection';
 import { TimeInput, type TimeOfDay } from '../platform/time_picker';
 import { type TimeRequest, useTimeRequest } from '../platform/time_picker_request';
 import { AppText } from './app_text';
@@ -28,10 +29,9 @@ const TITLE = 'Choose a time';
 
 // In the browser the modal's own layer is the dialog element and takes the name (above); on a
 // phone the panel is the dialog.
-const panelDialog =
-  Platform.OS === 'web'
-    ? {}
-    : ({ role: 'dialog', 'aria-modal': true, 'aria-label': TITLE } as const);
+const panelDialog = isWeb
+  ? {}
+  : ({ role: 'dialog', 'aria-modal': true, 'aria-label': TITLE } as const);
 
 function TimeDialog({ request }: { request: TimeRequest }) {
   const [chosen, setChosen] = useState<TimeOfDay | null>(request.initial);

@@ -10,9 +10,12 @@ const CURVING_KNEE = 'assets/videos/curvingknee.3gp';
 describe('useLoopingClip', () => {
   it('keeps a clip paused before it was prepared still, and starts it on resume', async () => {
     videoControl.holdPreparation = true;
-    const view = renderHook(({ playing }) => useLoopingClip(BACK_KICK, playing), {
-      initialProps: { playing: false },
-    });
+    const view = renderHook(
+      ({ playing }: { playing: boolean }) => useLoopingClip(BACK_KICK, playing),
+      {
+        initialProps: { playing: false },
+      },
+    );
     await act(async () => finishPreparations());
     const [clip] = clips;
     expect(view.result.current.preparation).toBe('ready');
@@ -25,7 +28,7 @@ describe('useLoopingClip', () => {
   });
 
   it('releases the clip it showed when given another, and the last one on unmount', async () => {
-    const view = renderHook(({ raw }) => useLoopingClip(raw), {
+    const view = renderHook(({ raw }: { raw: string }) => useLoopingClip(raw), {
       initialProps: { raw: BACK_KICK },
     });
     await act(async () => {});
