@@ -1,3 +1,4 @@
+// The browser runs the app's modules in a task of their own, after React DOM's.
 import { registerRootComponent } from 'expo';
 
 /**

@@ -1,3 +1,4 @@
+// The page itself declares and preloads the fonts: the browser needs no font loaded from here.
 import type { FontsPort } from './fonts';
 import { log } from './log';
 

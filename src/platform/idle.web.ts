@@ -1,3 +1,4 @@
+// Browsers have idle callbacks of their own, and idle work must also keep clear of a tap.
 import type { IdleOptions, IdlePort } from './idle';
 
 export type { IdleOptions, IdlePort } from './idle';

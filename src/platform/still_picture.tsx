@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 export type StillPictureProps = {
@@ -11,7 +12,12 @@ export type StillPictureProps = {
 };
 
 /** A picture that fills its box and never changes size. */
-export function StillPicture({ source, fit = 'cover', onAspect, testID }: StillPictureProps) {
+export const StillPicture = function StillPicture({
+  source,
+  fit = 'cover',
+  onAspect,
+  testID,
+}: StillPictureProps) {
   return (
     <Image
       testID={testID}
@@ -24,4 +30,4 @@ export function StillPicture({ source, fit = 'cover', onAspect, testID }: StillP
       }}
     />
   );
-}
+} satisfies ComponentType<StillPictureProps>;

@@ -1,4 +1,6 @@
+// A plain <img>: react-native-web's Image measures its own layout, a task per picture.
 import { Asset } from 'expo-asset';
+import type { ComponentType } from 'react';
 
 import type { StillPictureProps } from './still_picture';
 
@@ -16,7 +18,12 @@ const FILL = {
  * task per picture as each one arrives, which a picture of a fixed box does not need.
  * Decorative: what it shows is named by the control around it.
  */
-export function StillPicture({ source, fit = 'cover', onAspect, testID }: StillPictureProps) {
+export const StillPicture = function StillPicture({
+  source,
+  fit = 'cover',
+  onAspect,
+  testID,
+}: StillPictureProps) {
   const uri = typeof source === 'object' ? source.uri : Asset.fromModule(source).uri;
   return (
     <img
@@ -31,4 +38,4 @@ export function StillPicture({ source, fit = 'cover', onAspect, testID }: StillP
       }}
     />
   );
-}
+} satisfies ComponentType<StillPictureProps>;

@@ -1,3 +1,4 @@
+// localStorage answers at once: the store is read without promise round trips, in the first render.
 import type { StoragePort } from './storage';
 
 export type { StoragePort } from './storage';

@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import { isAndroid } from './detection';
 import { requestTime } from './time_picker_request';
@@ -51,7 +51,7 @@ export const timePicker = {
 } satisfies TimePickerPort;
 
 /** The spinner of hours and minutes. */
-export function TimeInput({ initial, onChange, look }: TimeInputProps) {
+export const TimeInput = function TimeInput({ initial, onChange, look }: TimeInputProps) {
   const [value, setValue] = useState(() => dateAt(initial));
   return (
     <DateTimePicker
@@ -66,4 +66,4 @@ export function TimeInput({ initial, onChange, look }: TimeInputProps) {
       }}
     />
   );
-}
+} satisfies ComponentType<TimeInputProps>;

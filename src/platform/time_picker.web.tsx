@@ -1,5 +1,5 @@
 // The picker package draws nothing in a browser: the time field is an <input type="time">.
-import { createElement, useState } from 'react';
+import { type ComponentType, createElement, useState } from 'react';
 
 import type { TimeInputProps, TimeOfDay, TimePickerPort } from './time_picker';
 import { requestTime } from './time_picker_request';
@@ -21,7 +21,7 @@ export const timePicker = {
   pickTime: (initial: TimeOfDay) => requestTime(initial),
 } satisfies TimePickerPort;
 
-export function TimeInput({ initial, onChange, onSubmit, look }: TimeInputProps) {
+export const TimeInput = function TimeInput({ initial, onChange, onSubmit, look }: TimeInputProps) {
   const [value, setValue] = useState(`${twoDigits(initial.hour)}:${twoDigits(initial.minute)}`);
   return createElement('input', {
     type: 'time',
@@ -46,4 +46,4 @@ export function TimeInput({ initial, onChange, onSubmit, look }: TimeInputProps)
       if (e.key === 'Enter') onSubmit();
     },
   });
-}
+} satisfies ComponentType<TimeInputProps>;

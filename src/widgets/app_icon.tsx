@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentType } from 'react';
 
 import type glyphs from './icon_glyphs.json';
 
@@ -8,6 +9,6 @@ export type AppIconName = keyof typeof glyphs;
 export type AppIconProps = { name: AppIconName; size: number; color: string; testID?: string };
 
 /** One icon glyph; phones draw it from the Ionicons font that @expo/vector-icons loads. */
-export function AppIcon(props: AppIconProps) {
+export const AppIcon = function AppIcon(props: AppIconProps) {
   return <Ionicons {...props} />;
-}
+} satisfies ComponentType<AppIconProps>;

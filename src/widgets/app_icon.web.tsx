@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+// The browser draws the glyphs from the page's own icon font, with no icon package's code.
+import type { ComponentType, CSSProperties } from 'react';
 
 import type { AppIconProps } from './app_icon';
 import glyphs from './icon_glyphs.json';
@@ -19,7 +20,7 @@ const GLYPH: CSSProperties = {
  * (scripts/make_icons.mjs), declared and preloaded in public/index.html. A plain element: a
  * glyph needs none of the text component's work, and a heart's tap redraws just this.
  */
-export function AppIcon({ name, size, color, testID }: AppIconProps) {
+export const AppIcon = function AppIcon({ name, size, color, testID }: AppIconProps) {
   return (
     <span
       aria-hidden
@@ -29,4 +30,4 @@ export function AppIcon({ name, size, color, testID }: AppIconProps) {
       {String.fromCodePoint(glyphs[name])}
     </span>
   );
-}
+} satisfies ComponentType<AppIconProps>;

@@ -1,4 +1,5 @@
 import {
+  type ComponentType,
   memo,
   type ReactElement,
   type ReactNode,
@@ -114,7 +115,7 @@ export const HomeCarousel = memo(function HomeCarousel({
       )}
     </View>
   );
-});
+}) satisfies ComponentType<HomeCarouselProps>;
 
 const pageKey = (index: number) => String(index);
 

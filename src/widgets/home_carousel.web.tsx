@@ -1,6 +1,14 @@
 // The browser's home carousel: pointer events and transforms set frame by frame, so the home
 // screen loads no animation or gesture library. Behaves as the phone version does.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_FRACTION, pageScale } from './carousel_curve';
@@ -256,7 +264,7 @@ export const HomeCarousel = memo(function HomeCarousel({
       ))}
     </View>
   );
-});
+}) satisfies ComponentType<HomeCarouselProps>;
 
 const styles = StyleSheet.create({
   carouselBox: { flex: 1, overflow: 'hidden', userSelect: 'none' },

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../managers/app_manager';
@@ -11,7 +12,7 @@ export { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
  * A round icon button with an accessible name. It answers every tap, except the rest of a burst
  * that navigated: a second tap on Back cannot close the screen uncovered by the first.
  */
-export function IconButton({
+export const IconButton = function IconButton({
   icon,
   label,
   onPress,
@@ -37,7 +38,7 @@ export function IconButton({
       <AppIcon name={icon} size={size} color={checked && checkedColor ? checkedColor : color} />
     </Pressable>
   );
-}
+} satisfies ComponentType<IconButtonProps>;
 
 const styles = StyleSheet.create({
   button: {

@@ -1,4 +1,11 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
+// The browser's own <button>: native keys and focus, and a tap that redraws only what it changes.
+import {
+  type ComponentType,
+  type CSSProperties,
+  type RefObject,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 
 import { colors } from '../managers/app_manager';
 import { AppIcon } from './app_icon';
@@ -113,7 +120,7 @@ function useColourSwitchTaps(
  * every tap, except the rest of a burst that navigated: a second tap on Back cannot close the
  * screen uncovered by the first.
  */
-export function IconButton({
+export const IconButton = function IconButton({
   icon,
   label,
   onPress,
@@ -146,4 +153,4 @@ export function IconButton({
       <AppIcon name={icon} size={size} color={color} />
     </button>
   );
-}
+} satisfies ComponentType<IconButtonProps>;

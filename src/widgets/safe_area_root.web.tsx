@@ -1,4 +1,5 @@
-import { useState } from 'react';
+// A page kept inside the safe area has no insets to measure: the first screen waits for none.
+import { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
 import {
   type EdgeInsets,
@@ -23,7 +24,7 @@ function coversScreen(): boolean {
  * page that does: it draws nothing until an effect has measured them, which would cost the
  * first screen a whole extra render.
  */
-export function SafeAreaRoot({ style, children }: SafeAreaRootProps) {
+export const SafeAreaRoot = function SafeAreaRoot({ style, children }: SafeAreaRootProps) {
   // Whether the page covers the screen, and its size: fixed for its life, read at the first draw.
   const [page] = useState(() => ({
     covers: coversScreen(),
@@ -39,4 +40,4 @@ export function SafeAreaRoot({ style, children }: SafeAreaRootProps) {
       </SafeAreaFrameContext.Provider>
     </View>
   );
-}
+} satisfies ComponentType<SafeAreaRootProps>;

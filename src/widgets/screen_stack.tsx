@@ -1,2 +1,6 @@
-// Phones: the native screen stack.
-export { createNativeStackNavigator as createScreenStack } from '@react-navigation/native-stack';
+// Phones: the native screen stack. Its factory's type is the contract the browser's stack keeps.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+export type ScreenStackFactory = typeof createNativeStackNavigator;
+
+export const createScreenStack = createNativeStackNavigator satisfies ScreenStackFactory;

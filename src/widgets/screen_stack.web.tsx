@@ -1,3 +1,4 @@
+// The native stack's browser view brings header and measuring layers the app never shows.
 import {
   createNavigatorFactory,
   type ParamListBase,
@@ -7,12 +8,13 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import type {
-  createNativeStackNavigator,
   NativeStackNavigationEventMap,
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+
+import type { ScreenStackFactory } from './screen_stack';
 
 /**
  * The browser's screen stack: the native stack's router, drawn as its web view draws it (the
@@ -55,9 +57,9 @@ function WebScreenStack(props: NativeStackNavigatorProps) {
   );
 }
 
-export const createScreenStack = createNavigatorFactory(
-  WebScreenStack,
-) as unknown as typeof createNativeStackNavigator;
+const factory = createNavigatorFactory(WebScreenStack);
+
+export const createScreenStack = ((config) => factory(config)) satisfies ScreenStackFactory;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ComponentType, type ReactNode, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -14,7 +14,13 @@ export type SideMenuProps = {
 };
 
 /** The panel that slides in from the left over the content; phones swipe it from the edge. */
-export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideMenuProps) {
+export const SideMenu = function SideMenu({
+  open,
+  onOpen,
+  onClose,
+  renderPanel,
+  children,
+}: SideMenuProps) {
   // The drawer also reports an opening that `open` asked for, a frame later on the UI thread.
   // By then the menu may have been closed again (the back key): that late report must not
   // open it once more. Only a swipe opens the menu from the drawer's side.
@@ -42,7 +48,7 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
       {children}
     </Drawer>
   );
-}
+} satisfies ComponentType<SideMenuProps>;
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: 'transparent' },

@@ -1,7 +1,7 @@
 // The browser's side menu: a CSS transition slides the panel in, and pointer events watched at the
 // left edge open it, so no gesture library is loaded. Nothing lies over the content: a tap at the
 // edge reaches the tile or row beneath.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { SideMenuProps } from './side_menu';
@@ -72,7 +72,13 @@ export class EdgeSwipe {
   }
 }
 
-export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideMenuProps) {
+export const SideMenu = function SideMenu({
+  open,
+  onOpen,
+  onClose,
+  renderPanel,
+  children,
+}: SideMenuProps) {
   const root = useRef<HTMLElement | null>(null);
   const edgeTop = useTopBarHeight();
   // The panel exists from opening until it has slid away again: parked off screen, keyboards
@@ -215,7 +221,7 @@ export function SideMenu({ open, onOpen, onClose, renderPanel, children }: SideM
       </View>
     </View>
   );
-}
+} satisfies ComponentType<SideMenuProps>;
 
 // The browser takes transitions and CSS lengths that the phone's style types do not know.
 const web = (style: Record<string, unknown>) => style as ViewStyle;
