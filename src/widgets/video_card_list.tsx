@@ -30,10 +30,12 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10 };
  * screenful does.
  */
 export function VideoCardList({ sections, header, footer, testID }: Props) {
-  const rows = sections.flatMap(({ title, cards }, i): Row[] => [
-    ...(title === undefined ? [] : [{ key: `heading ${i}`, heading: title, first: i === 0 }]),
-    ...cards.map((card) => ({ key: `${i} ${String(card.key)}`, card })),
-  ]);
+  const rows = useSameRows(
+    sections.flatMap(({ title, cards }, i): Row[] => [
+      ...(title === undefined ? [] : [{ key: `heading ${i}`, heading: title, first: i === 0 }]),
+      ...cards.map((card) => ({ key: `${i} ${String(card.key)}`, card })),
+    ]),
+  );
   // The rows seen so far; a card scrolled away and back need not wait again.
   const [viewed, setViewed] = useState<ReadonlySet<string>>(() => new Set());
   // The list must keep this callback for its whole life.
@@ -45,23 +47,28 @@ export function VideoCardList({ sections, header, footer, testID }: Props) {
       }),
     [],
   );
-  const renderItem = ({ item }: { item: Row }): ReactElement =>
-    'card' in item ? (
-      cloneElement(item.card, { inView: viewed.has(item.key) })
-    ) : (
-      <AppText
-        style={[styles.listTitle, !item.first && styles.laterTitle]}
-        accessibilityRole="header"
-      >
-        {item.heading}
-      </AppText>
-    );
+  // The same rows and the same drawing of them while nothing changed, so that a redraw of the
+  // screen leaves the drawn cells alone.
+  const renderItem = useCallback(
+    ({ item }: { item: Row }): ReactElement =>
+      'card' in item ? (
+        cloneElement(item.card, { inView: viewed.has(item.key) })
+      ) : (
+        <AppText
+          style={[styles.listTitle, !item.first && styles.laterTitle]}
+          accessibilityRole="header"
+        >
+          {item.heading}
+        </AppText>
+      ),
+    [viewed],
+  );
   return (
     <FlatList
       testID={testID}
       data={rows}
       extraData={viewed}
-      keyExtractor={(row) => row.key}
+      keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
@@ -72,6 +79,24 @@ export function VideoCardList({ sections, header, footer, testID }: Props) {
       windowSize={5}
     />
   );
+}
+
+const keyOf = (row: Row) => row.key;
+
+/** The rows drawn last time when these are the same, row by row. */
+function useSameRows(rows: Row[]): Row[] {
+  const [kept, keep] = useState(rows);
+  const same =
+    kept.length === rows.length &&
+    rows.every((row, i) => {
+      const old = kept[i];
+      if (row.key !== old.key) return false;
+      if ('card' in row) return 'card' in old && row.card === old.card;
+      return 'heading' in old && row.heading === old.heading && row.first === old.first;
+    });
+  if (same) return kept;
+  keep(rows);
+  return rows;
 }
 
 const styles = StyleSheet.create({
