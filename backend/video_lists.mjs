@@ -4,13 +4,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isDurationLabel, PLAUSIBLE_VIDEO_ID } from '../src/managers/video_list_rules.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const COLLECTION = 'youtube';
-
-/** What a YouTube video id looks like; the app leaves anything else out. */
-export const PLAUSIBLE_VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const DURATION = /^(\d{1,2}:[0-5]\d|\d+:[0-5]\d:[0-5]\d)$/;
 
 const withoutWhitespace = (text) => text.replace(/\s+/g, '');
 
@@ -79,7 +77,7 @@ export function checkLists(lists, known = knownListIds()) {
       const duration = video.duration ?? '';
       if (typeof duration !== 'string') {
         report('error', at, 'the duration must be text');
-      } else if (duration !== '' && !DURATION.test(duration)) {
+      } else if (duration !== '' && !isDurationLabel(duration)) {
         report(
           'warning',
           at,

@@ -50,19 +50,33 @@ function segmentValues(segment) {
   return values;
 }
 
-/** Generated characters per source file of one bundle, from its source map. */
+/**
+ * Generated characters per source file of one bundle, from its source map: a plain map, or an
+ * index map whose sections each start at their offset.
+ */
 export function bytesPerSource(mapFile, generated) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const lineLengths = generated.split('\n').map((l) => l.length);
   const sizes = new Map();
+  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  sections.forEach(({ offset, map: part }, i) => {
+    const next = sections[i + 1]?.offset;
+    addSizes(part, lineLengths, offset, next, sizes);
+  });
+  return sizes;
+}
+
+/** Adds one plain map's characters per source, its lines counted from `offset`, up to `end`. */
+function addSizes(map, lineLengths, offset, end, sizes) {
   let source = 0;
-  map.mappings.split(';').forEach((line, lineNo) => {
-    let column = 0;
+  map.mappings.split(';').forEach((line, i) => {
+    const lineNo = offset.line + i;
+    let column = i === 0 ? offset.column : 0;
     let open = null; // [start column, source] of the segment being measured
-    const close = (end) => {
+    const close = (to) => {
       if (open && open[1] !== null) {
         const name = map.sources[open[1]];
-        sizes.set(name, (sizes.get(name) ?? 0) + end - open[0]);
+        sizes.set(name, (sizes.get(name) ?? 0) + to - open[0]);
       }
     };
     for (const segment of line ? line.split(',') : []) {
@@ -72,9 +86,9 @@ export function bytesPerSource(mapFile, generated) {
       if (v.length >= 4) source += v[1];
       open = [column, v.length >= 4 ? source : null];
     }
-    close(lineLengths[lineNo] ?? column);
+    const lineEnd = end && end.line === lineNo ? end.column : (lineLengths[lineNo] ?? column);
+    close(Math.max(lineEnd, column));
   });
-  return sizes;
 }
 
 /** The npm package a source path belongs to (the innermost node_modules folder), or null. */

@@ -9,7 +9,9 @@
 // main-thread task before that; a heart tap on the Kick list until the next frame, beside the
 // same tap on a page holding one switch and nothing else (bench/tap_floor/); the JS heap
 // after 20 opens and closes of the Kick list, after a forced GC. It also builds an entry that
-// holds only the home screen, to show what the home screen's own path pulls in.
+// holds only the home screen, to show what the home screen's own path pulls in. Then the strike
+// viewer on a list of 10,000 entries against the usual list (bench/long_list.bench.mjs, with a
+// back end and an export of its own).
 import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
 import { exportWeb, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
+import { longListCase } from './long_list.bench.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -369,6 +372,7 @@ try {
   await browser.close();
   for (const server of Object.values(servers)) server.close();
 }
+const longList = await longListCase({ runs });
 
 const m = (kind, key) => median(results[kind].map((r) => r[key]));
 const rows = [
@@ -440,6 +444,7 @@ console.log(`animation and gesture packages in the entry: ${heavyIn(builds.app.d
 console.log(
   `an entry of the home screen alone: ${kb(home.raw)} (${kb(home.gzip)} gzip); of them: ${heavyIn(builds.home.dir)}`,
 );
+for (const line of longList.lines) console.log(line);
 console.log(
   `ratios: entry raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}, ` +
     `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +

@@ -77,7 +77,9 @@ export function addCompileHint(dir) {
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
       const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
+      // An index map (Metro writes one per module) moves its sections; a plain one its lines.
+      if (map.sections) for (const section of map.sections) section.offset.line += 1;
+      else map.mappings = `;${map.mappings}`;
       writeFileSync(mapFile, JSON.stringify(map));
     }
   }

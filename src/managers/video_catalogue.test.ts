@@ -6,7 +6,15 @@ import { errors } from '../../test/fakes/log';
 import type { CloudDocument } from '../platform/cloud';
 import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
 import { AppManager } from './app_manager';
-import { catalogueState, getDetail, NO_INTERNET, NO_VIDEOS, refresh } from './video_catalogue';
+import {
+  catalogueState,
+  getDetail,
+  MAX_LIST_ENTRIES,
+  NO_INTERNET,
+  NO_VIDEOS,
+  onDocumentsArrived,
+  refresh,
+} from './video_catalogue';
 import '../widgets/video_list_views';
 
 const screenHost = { showDialog: jest.fn(), closeDialog: jest.fn() };
@@ -32,6 +40,8 @@ beforeEach(() => {
 
 describe('getItemsInfo', () => {
   const list = (id: string, data: Record<string, unknown>) => ({ id, data });
+  /** The status text a lookup finds; one that succeeds leaves it so. */
+  const EARLIER = 'the status text of an earlier lookup';
 
   it.each<[string, CloudDocument[], [string, string][] | undefined, string]>([
     [
@@ -48,13 +58,13 @@ describe('getItemsInfo', () => {
         ['aaaaaaaaaaa', '1:00'],
         ['bbbbbbbbbbb', '2:00'],
       ],
-      NO_INTERNET,
+      EARLIER,
     ],
     [
       'blanks inside values and the list id',
       [list('warmupbasics', { '0id': ' aaaa aaa\taaaa ', '0duration': '4 : 05' })],
       [['aaaaaaaaaaa', '4:05']],
-      NO_INTERNET,
+      EARLIER,
     ],
     [
       'the later of two ids that differ in blanks',
@@ -63,14 +73,9 @@ describe('getItemsInfo', () => {
         list('warm  upbasics', { '0id': 'second00000' }),
       ],
       [['second00000', '']],
-      NO_INTERNET,
+      EARLIER,
     ],
-    [
-      'no field with "id": an empty list',
-      [list('warm up basics', { title: 'x' })],
-      [],
-      NO_INTERNET,
-    ],
+    ['no field with "id": an empty list', [list('warm up basics', { title: 'x' })], [], EARLIER],
     [
       'no matching list',
       [list('front kick tutorial', { '0id': 'aaaaaaaaaaa' })],
@@ -93,19 +98,103 @@ describe('getItemsInfo', () => {
         ['aaaaaaaaaaa', ''],
         ['ccccccccccc', ''],
       ],
-      NO_INTERNET,
+      EARLIER,
     ],
   ])('%s', (_, documents, cards, message) => {
+    AppManager.videoStatusMessage = EARLIER;
     expect(lookUp(documents)).toEqual(cards);
     expect(AppManager.videoStatusMessage).toBe(message);
   });
 
   it('logs each entry it leaves out', () => {
     lookUp([list('warm up basics', { '0id': 'aaaaaaaaaaa', '1id': 'a?b', video: '' })]);
-    expect(errors).toEqual([
-      expect.stringMatching(/"warm up basics".* at 1/),
-      expect.stringMatching(/at 2/),
-    ]);
+    expect(errors).toEqual([expect.stringMatching(/"warm up basics".* at 1/)]);
+  });
+
+  describe('index fields', () => {
+    const ids = (...indexes: string[]) =>
+      Object.fromEntries(indexes.map((n) => [`${n}id`, `video${n}`.padEnd(11, 'x')]));
+
+    it.each<[string, Record<string, unknown>, string[], string[]]>([
+      [
+        'a gap: the entries around it, in index order',
+        ids('3', '0', '2'),
+        ['video0xxxxx', 'video2xxxxx', 'video3xxxxx'],
+        ['no entry at 1'],
+      ],
+      [
+        'gaps before the first index and runs of them',
+        { ...ids('2', '9'), '10duration': '1:00', '12id': 'video12xxxx' },
+        ['video2xxxxx', 'video9xxxxx', 'video12xxxx'],
+        ['no entry at 0–1, 3–8, 11', 'no usable video id at 10'],
+      ],
+      [
+        'names that are no index: ignored',
+        { ...ids('0'), '01id': 'x', '1ID': 'x', ' 1id': 'x', '1idx': 'x', videoid: 'x' },
+        ['video0xxxxx'],
+        [],
+      ],
+      [
+        'an index past the precision of numbers, in its place',
+        ids('123456789012345678901', '1', '0', '99'),
+        ['video0xxxxx', 'video1xxxxx', 'video99xxxx', 'video123456789012345678901'],
+        ['no entry at 2–98, 100–'],
+      ],
+    ])('%s', (_, data, videoIds, logged) => {
+      expect(lookUp([list('warm up basics', data)])?.map(([id]) => id)).toEqual(videoIds);
+      expect(errors).toEqual(logged.map((text) => expect.stringContaining(text)));
+    });
+
+    it('logs a list once however often it is looked up', () => {
+      const documents = [list('warm up basics', { ...ids('0', '2'), '2duration': '<b>' })];
+      lookUp(documents);
+      lookUp(documents);
+      expect(errors).toEqual([
+        expect.stringContaining('no entry at 1'),
+        expect.stringContaining('duration at 2'),
+      ]);
+    });
+
+    it(`keeps the first ${MAX_LIST_ENTRIES} entries of a longer list, and says so once`, () => {
+      const many = Array.from({ length: 10_000 }, (_, n) => String(n));
+      const documents = [list('warm up basics', { ...ids(...many), '5id': 42 })];
+      const cards = lookUp(documents)!;
+      lookUp(documents);
+      expect(cards).toHaveLength(MAX_LIST_ENTRIES);
+      expect(cards[4][0]).toBe('video4xxxxx');
+      expect(cards[5][0]).toBe('video6xxxxx');
+      expect(cards.at(-1)![0]).toBe('video200xxx');
+      expect(errors).toEqual([
+        expect.stringContaining('no usable video id at 5'),
+        expect.stringMatching(/more than 200 videos; 9799 entries from 201 on are left out/),
+      ]);
+    });
+  });
+
+  describe('duration labels', () => {
+    it.each<[string, unknown, string, boolean]>([
+      ['m:ss', '4:05', '4:05', false],
+      ['mm:ss', '59:59', '59:59', false],
+      ['h:mm:ss', '1:02:03', '1:02:03', false],
+      ['blanks inside', ' 4 : 05 ', '4:05', false],
+      ['empty', '', '', false],
+      ['absent', undefined, '', false],
+      ['markup', `<b>&amp;"'</b>`, '', true],
+      ['400 digits', '4'.repeat(400), '', true],
+      ['a number', 305, '', true],
+      ['seconds past 59', '4:75', '', true],
+      ['minutes without seconds', '4:5', '', true],
+      ['a lone number of minutes past 99', '100:00', '', true],
+    ])('%s', (_, duration, label, logged) => {
+      const data = {
+        '0id': 'aaaaaaaaaaa',
+        ...(duration === undefined ? {} : { '0duration': duration }),
+      };
+      expect(lookUp([list('warm up basics', data)])).toEqual([['aaaaaaaaaaa', label]]);
+      expect(errors).toEqual(
+        logged ? [expect.stringMatching(/"warm up basics".*duration at 0/)] : [],
+      );
+    });
   });
 
   it('says "Internet connection required" before the chain has fetched anything', () => {
@@ -127,6 +216,8 @@ describe('start-up chain', () => {
   it('signs in and fetches once, then calls whenLoaded', async () => {
     cloudControl.documents = documents;
     const whenLoaded = jest.fn();
+    // As after an earlier chain: the new one starts by marking the back end not ready.
+    AppManager.firebaseReady = true;
     AppManager.intiFirebase(whenLoaded);
     expect(AppManager.firebaseReady).toBe(false);
     await settle();
@@ -207,31 +298,75 @@ describe('Refresh', () => {
     refresh(note('hideStatus'), note('redraw'), note('lookUpAgain'));
     return order;
   }
+  const documents = [{ id: 'warm up basics', data: {} }];
 
-  it('restarts the whole chain before the back end is ready, ending with a redraw', async () => {
-    cloudControl.documents = [{ id: 'warm up basics', data: {} }];
+  it.each<[string, () => void, string[]]>([
+    ['before the back end is ready: the whole chain', () => {}, ['initialise', 'signIn', 'read']],
+    [
+      'when ready but signed out: the sign-in and the read',
+      () => (AppManager.firebaseReady = true),
+      ['signIn', 'read'],
+    ],
+    [
+      'when signed in but no documents came: the read',
+      () => {
+        AppManager.firebaseReady = true;
+        AppManager.currentUser = { uid: 'u' };
+      },
+      ['read'],
+    ],
+  ])('runs again %s, ending with a lookup and a redraw', async (_, state, calls) => {
+    state();
+    cloudControl.documents = documents;
     const order = press();
     expect(order).toEqual(['hideStatus', 'redraw']);
     await settle();
-    expect(cloudControl.calls).toEqual(['initialise', 'signIn', 'read']);
-    expect(order).toEqual(['hideStatus', 'redraw', 'redraw']);
+    expect(cloudControl.calls).toEqual(calls);
+    expect(AppManager.videoDocuments).toEqual(documents);
+    expect(order).toEqual(['hideStatus', 'redraw', 'lookUpAgain', 'redraw']);
   });
 
-  it('only signs in again when ready but signed out', async () => {
-    AppManager.firebaseReady = true;
-    cloudControl.documents = [{ id: 'warm up basics', data: {} }];
-    const order = press();
+  it('runs the failed steps again at every press until the documents come', async () => {
+    cloudControl.fail.add('read');
+    expect(press()).toEqual(['hideStatus', 'redraw']);
     await settle();
-    expect(cloudControl.calls).toEqual(['signIn', 'read']);
-    expect(order).toEqual(['hideStatus', 'redraw', 'redraw']);
+    const second = press();
+    await settle();
+    expect(second).toEqual(['hideStatus', 'redraw']);
+    cloudControl.fail.clear();
+    cloudControl.documents = documents;
+    const third = press();
+    await settle();
+    // The first press initialised and signed in; the later ones only read.
+    expect(cloudControl.calls).toEqual(['initialise', 'signIn', 'read', 'read', 'read']);
+    expect(third).toEqual(['hideStatus', 'redraw', 'lookUpAgain', 'redraw']);
   });
 
-  it('looks up again at once when ready and signed in, without reading again', async () => {
+  it('looks up again at once when the documents are in, without reading again', async () => {
     AppManager.firebaseReady = true;
     AppManager.currentUser = { uid: 'u' };
+    AppManager.videoDocuments = documents;
     expect(press()).toEqual(['hideStatus', 'redraw', 'lookUpAgain']);
     await settle();
     expect(cloudControl.calls).toEqual([]);
+  });
+
+  it('tells the screens when documents arrive, until they stop listening', async () => {
+    const listener = jest.fn();
+    const stop = onDocumentsArrived(listener);
+    cloudControl.fail.add('read');
+    AppManager.signAnonymously(jest.fn());
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+    cloudControl.fail.clear();
+    cloudControl.documents = documents;
+    AppManager.signAnonymously(jest.fn());
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    AppManager.signAnonymously(jest.fn());
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { cloud, type CloudDocument, type CloudUser } from '../platform/cloud';
 import { http } from '../platform/http';
 import { log } from '../platform/log';
+import { isDurationLabel, PLAUSIBLE_VIDEO_ID } from './video_list_rules.mjs';
 import { oembedUrl } from './youtube_addresses';
 
 export const NO_INTERNET = 'Internet connection required';
@@ -9,8 +10,8 @@ export const NO_VIDEOS = 'No videos added yet\nWe will add videos soon\nPlease t
 /** The collection whose documents are the video lists. */
 export const VIDEO_COLLECTION = 'youtube';
 
-/** What a YouTube video id can look like; anything else in a list is left out. */
-export const PLAUSIBLE_VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** The most videos one list shows: a damaged document must not take the phone down. */
+export const MAX_LIST_ENTRIES = 200;
 
 /** The state of the cloud start and of the fetched lists, for the whole run. */
 export const catalogueState = {
@@ -27,6 +28,34 @@ const withoutWhitespace = (text: string) => text.replace(/\s+/g, '');
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+const documentListeners = new Set<() => void>();
+let arrivals = 0;
+
+/** How many fetches have brought documents so far in this run. */
+export function documentArrivals(): number {
+  return arrivals;
+}
+
+/** Calls `listener` whenever a fetch brings documents; gives back the call that stops it. */
+export function onDocumentsArrived(listener: () => void): () => void {
+  documentListeners.add(listener);
+  return () => {
+    documentListeners.delete(listener);
+  };
+}
+
+function documentsArrived(documents: CloudDocument[]): void {
+  catalogueState.videoDocuments = documents;
+  arrivals++;
+  for (const listener of [...documentListeners]) {
+    try {
+      listener();
+    } catch (e) {
+      log.error(`A screen could not take the video lists: ${errorText(e)}`);
+    }
+  }
 }
 
 /** Runs the caller's callback; its failure is logged, never left to reject. */
@@ -62,6 +91,11 @@ async function signInAndFetch(whenLoaded: () => void): Promise<void> {
     log.error(`Could not sign in to the cloud back end: ${errorText(e)}`);
     return;
   }
+  await fetchDocuments(whenLoaded);
+}
+
+/** Reads the collection; documents that arrive replace the ones held and are announced. */
+async function fetchDocuments(whenLoaded: () => void): Promise<void> {
   let documents: CloudDocument[];
   try {
     documents = await cloud.readCollection(VIDEO_COLLECTION);
@@ -70,7 +104,7 @@ async function signInAndFetch(whenLoaded: () => void): Promise<void> {
     return;
   }
   if (documents.length === 0) return;
-  catalogueState.videoDocuments = documents;
+  documentsArrived(documents);
   finish(whenLoaded);
 }
 
@@ -96,29 +130,96 @@ export function lookUpList(listId: string): VideoEntry[] | undefined {
   return entriesOf(match);
 }
 
-function entriesOf({ id: listId, data }: CloudDocument): VideoEntry[] {
-  const count = Object.keys(data).filter((name) => name.includes('id')).length;
-  const entries: VideoEntry[] = [];
-  for (let index = 0; index < count; index++) {
-    const rawId = data[`${index}id`];
-    const videoId = typeof rawId === 'string' ? withoutWhitespace(rawId) : '';
-    if (!PLAUSIBLE_VIDEO_ID.test(videoId)) {
-      log.error(`The video list "${listId}" has no usable video id at ${index}; it is left out`);
-      continue;
-    }
-    const rawDuration = data[`${index}duration`];
-    const durationLabel = typeof rawDuration === 'string' ? withoutWhitespace(rawDuration) : '';
-    entries.push({ index, videoId, durationLabel });
+/** A field of one entry: its index in decimal without leading zeros, then "id" or "duration". */
+const ENTRY_FIELD = /^(0|[1-9]\d*)(id|duration)$/;
+
+/** Each document's entries, read once: a list drawn again is not read (nor logged) again. */
+const readEntries = new WeakMap<CloudDocument, VideoEntry[]>();
+
+function entriesOf(document: CloudDocument): VideoEntry[] {
+  let entries = readEntries.get(document);
+  if (!entries) {
+    entries = readEntriesOf(document);
+    readEntries.set(document, entries);
   }
   return entries;
 }
 
-/** What "Refresh" does: repeat the first step of the chain that has not succeeded. */
+/**
+ * The usable entries of a list, in index order: every index that has a field, gaps left out
+ * (and logged), at most MAX_LIST_ENTRIES of them.
+ */
+function readEntriesOf({ id: listId, data }: CloudDocument): VideoEntry[] {
+  const indexes = new Set<string>();
+  for (const name of Object.keys(data)) {
+    const match = ENTRY_FIELD.exec(name);
+    if (match) indexes.add(match[1]);
+  }
+  // Decimals without leading zeros sort by length, then as text: exact at any size.
+  const ordered = [...indexes].sort((a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0));
+  const gaps = missingIndexes(ordered);
+  if (gaps.length > 0) {
+    log.error(`The video list "${listId}" has no entry at ${gaps.join(', ')}`);
+  }
+  const entries: VideoEntry[] = [];
+  for (let at = 0; at < ordered.length; at++) {
+    if (entries.length === MAX_LIST_ENTRIES) {
+      log.error(
+        `The video list "${listId}" holds more than ${MAX_LIST_ENTRIES} videos; ` +
+          `${ordered.length - at} entries from ${ordered[at]} on are left out`,
+      );
+      break;
+    }
+    const n = ordered[at];
+    const rawId = data[`${n}id`];
+    const videoId = typeof rawId === 'string' ? withoutWhitespace(rawId) : '';
+    if (!PLAUSIBLE_VIDEO_ID.test(videoId)) {
+      log.error(`The video list "${listId}" has no usable video id at ${n}; it is left out`);
+      continue;
+    }
+    entries.push({ index: Number(n), videoId, durationLabel: durationLabelOf(listId, n, data) });
+  }
+  return entries;
+}
+
+/** The index ranges below the highest index that have no field ("1", "4–7"). */
+function missingIndexes(ordered: readonly string[]): string[] {
+  const gaps: string[] = [];
+  let next = 0;
+  for (const n of ordered) {
+    const index = Number(n);
+    if (index > next) gaps.push(index - 1 === next ? `${next}` : `${next}–${index - 1}`);
+    next = index + 1;
+  }
+  return gaps;
+}
+
+/** The entry's running time, or no label (logged) for anything but m:ss or h:mm:ss. */
+function durationLabelOf(listId: string, n: string, data: Record<string, unknown>): string {
+  const raw = data[`${n}duration`];
+  if (raw === undefined) return '';
+  const label = typeof raw === 'string' ? withoutWhitespace(raw) : undefined;
+  if (label === '') return '';
+  if (label !== undefined && isDurationLabel(label)) return label;
+  log.error(`The video list "${listId}" has a duration at ${n} that is not m:ss or h:mm:ss`);
+  return '';
+}
+
+/**
+ * What "Refresh" does: run again every step of the chain that has not succeeded (initialise,
+ * sign in, read), each tap; a chain that brings documents ends with the lists looked up again
+ * and drawn.
+ */
 export function refresh(hideStatus: () => void, redraw: () => void, lookUpAgain: () => void): void {
   hideStatus();
   redraw();
-  if (!catalogueState.firebaseReady) intiFirebase(redraw);
-  else if (!catalogueState.currentUser) signAnonymously(redraw);
+  const whenLoaded = () => {
+    lookUpAgain();
+    redraw();
+  };
+  if (!catalogueState.firebaseReady) intiFirebase(whenLoaded);
+  else if (!catalogueState.currentUser) signAnonymously(whenLoaded);
+  else if (!catalogueState.videoDocuments) void fetchDocuments(whenLoaded);
   else lookUpAgain();
 }
 

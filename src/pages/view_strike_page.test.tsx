@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { cloudControl, release } from '../../test/fakes/cloud';
+import { httpControl } from '../../test/fakes/http';
 import { clips, finishPreparations, videoControl } from '../../test/fakes/video';
 import { disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
@@ -247,5 +249,98 @@ describe('the strike viewer', () => {
     advance(5000);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('the strike viewer’s online lists', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+  /** Lets the fake back end's pending steps finish. */
+  const settleCloud = () => act(async () => {});
+  const refresh = (page: number) =>
+    fireEvent.press(inPage(page).getByRole('button', { name: 'Refresh' }));
+
+  it('shows lists that a Refresh reads after a failed read, signed in all along', async () => {
+    const lists = bothLists();
+    cloudStarted(undefined);
+    cloudControl.fail.add('read');
+    await openViewer();
+    tap('Tutorial');
+    advance(3000);
+    refresh(1);
+    await settleCloud();
+    advance(3000);
+    expect(inPage(1).getByText('Internet connection required')).toBeTruthy();
+
+    cloudControl.fail.clear();
+    cloudControl.documents = lists;
+    refresh(1);
+    await settleCloud();
+    expect(cloudControl.calls).toEqual(['read', 'read']);
+    expect(tabs()).toEqual(['Introduction', 'Tutorial', 'Counter']);
+    expect(inPage(1).getByRole('button', { name: 'tut-1 title' })).toBeTruthy();
+  });
+
+  it('shows lists that arrive while it is open, without a Refresh', async () => {
+    cloudControl.documents = bothLists();
+    cloudControl.hold.add('read');
+    AppManager.intiFirebase(() => {});
+    await openViewer();
+    expect(tabs()).toEqual(['Introduction', 'Tutorial']);
+    await act(async () => release('read'));
+    expect(tabs()).toEqual(['Introduction', 'Tutorial', 'Counter']);
+    expect(inPage(1).getByText('tut-1 title', hidden)).toBeTruthy();
+  });
+
+  it('shows a list of unusable entries as one with no videos, and offers no Counter for it', async () => {
+    const unusable = { id: 'front kick tutorial', data: { '0id': 'not&an&id', '1id': 7 } };
+    cloudStarted([unusable, listDocument('front kick counter', [])]);
+    await openViewer();
+    expect(tabs()).toEqual(['Introduction', 'Tutorial']);
+    tap('Tutorial');
+    advance(3000);
+    expect(inPage(1).getByText(/^No videos added yet/)).toBeTruthy();
+    expect(inPage(1).getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  it('says "No videos added yet" for an empty list whatever an earlier lookup said', async () => {
+    cloudStarted([
+      { id: 'front kick tutorial', data: {} },
+      listDocument('front kick counter', ['c']),
+    ]);
+    await openViewer();
+    tap('Tutorial');
+    advance(3000);
+    expect(inPage(1).getByText(/^No videos added yet/)).toBeTruthy();
+    expect(tabs()).toEqual(['Introduction', 'Tutorial', 'Counter']);
+  });
+
+  it('mounts a screenful of a long list, and asks for titles only of the cards in view', async () => {
+    const ids = Array.from({ length: 10_000 }, (_, n) => `v${String(n).padStart(10, '0')}`);
+    const long = {
+      id: 'front kick tutorial',
+      data: Object.fromEntries(ids.map((id, n) => [`${n}id`, id])),
+    };
+    cloudStarted([long]);
+    await openViewer();
+    tap('Tutorial');
+    const cards = () => inPage(1).getAllByRole('button', { name: 'loading' });
+    expect(cards().length).toBeLessThanOrEqual(10);
+    expect(httpControl.requests).toEqual([]);
+
+    // The list is laid out 900 high; each card is 128 high under a 100-high band.
+    const list = inPage(1).UNSAFE_getByType(ScrollView);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 900 } } });
+    cards().forEach((card, i) =>
+      fireEvent(card, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 100 + 128 * i, width: 412, height: 128 } },
+      }),
+    );
+    await act(async () => {});
+    // Cards 0 to 6 show (the seventh from 868 down to 996, partly).
+    expect(httpControl.requests.map((url) => /v%3D(v\d+)/.exec(url)?.[1])).toEqual(ids.slice(0, 7));
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,8 @@ import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useLoopingClip } from '../widgets/use_looping_clip';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
+import { useVideoLists, type VideoCards } from '../widgets/use_video_lists';
+import { VideoCardList } from '../widgets/video_card_list';
 import '../widgets/video_list_views';
 
 const BOTTOM_BAR_HEIGHT = 50;
@@ -26,9 +28,6 @@ const PAGE_END_GAP = 45;
 const SLIDE_MS = 300;
 const TAP_LOCK_MS = 600;
 const STATUS_WAIT_MS = 3000;
-
-/** The cards of one online list, in list order. */
-type VideoCards = ReactElement[];
 
 /** One strike: its demonstration clip and description, and its online video lists. */
 export function ViewStrikePage() {
@@ -43,8 +42,6 @@ function flipFavorite(strikeArgs: StrikeMap): void {
   new SharedPrefs().setBoolData(strikeArgs.id + 'favorite', strikeArgs.favorite);
 }
 
-type Lists = { tutorialList: VideoCards | undefined; counterList: VideoCards | undefined };
-
 function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
   const redraw = useRedraw();
   const insets = useSafeAreaInsets();
@@ -54,17 +51,15 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
   // The demonstration clip: made when the screen opens, released when it closes.
   const { player: demoVideo, preparation } = useLoopingClip(strikeArgs.raw);
 
-  // Both online lists, looked up in the documents already in memory.
-  const lookUp = (): Lists => {
+  // Both online lists, looked up in the documents in memory: at the first draw, when documents
+  // arrive, and again through "Refresh".
+  const [[tutorialList, counterList], getYoutubeInfo] = useVideoLists(() => {
     const manager = new AppManager();
-    return {
-      tutorialList: manager.getItemsInfo(host, true, strikeArgs.id + ' tutorial'),
-      counterList: manager.getItemsInfo(host, true, strikeArgs.id + ' counter'),
-    };
-  };
-  // The first draw looks the lists up; "Refresh" looks them up again.
-  const [{ tutorialList, counterList }, setLists] = useState(lookUp);
-  const getYoutubeInfo = () => setLists(lookUp());
+    return [
+      manager.getItemsInfo(host, true, strikeArgs.id + ' tutorial'),
+      manager.getItemsInfo(host, true, strikeArgs.id + ' counter'),
+    ];
+  });
 
   const [showTutorialStatus, setShowTutorialStatus] = useState(false);
   const [showCounterStatus, setShowCounterStatus] = useState(false);
@@ -117,15 +112,15 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
     list: VideoCards | undefined,
     showStatus: boolean,
     setShowStatus: (shown: boolean) => void,
-    itemWidget: (list: VideoCards, position: number) => ReactElement | undefined,
+    itemWidget: (list: VideoCards, position: number) => VideoCards[number],
   ) => {
     if (list) {
       return (
-        <ScrollView>
-          <TopBarBand />
-          {list.map((_, position) => itemWidget(list, position))}
-          {pageEnd}
-        </ScrollView>
+        <VideoCardList
+          sections={[{ cards: list.map((_, position) => itemWidget(list, position)) }]}
+          header={<TopBarBand />}
+          footer={pageEnd}
+        />
       );
     }
     if (!showStatus) {

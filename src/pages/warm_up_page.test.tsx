@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { cloudControl, release } from '../../test/fakes/cloud';
 import { cloudStarted, listDocument, resetCatalogue } from '../../test/video_documents';
 import { AppManager, colors } from '../managers/app_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
@@ -177,5 +178,44 @@ describe('the warm-up bottom bar', () => {
       borderTopWidth: 0.5,
       borderTopColor: colors.bottomBarLine,
     });
+  });
+});
+
+describe('the warm-up screen’s online lists', () => {
+  it('shows lists that arrive while it is open, without a Refresh', async () => {
+    cloudControl.documents = [basics(), flexibility()];
+    cloudControl.hold.add('read');
+    AppManager.intiFirebase(() => {});
+    await openWarmUp();
+    tap('Videos');
+    advance(3000);
+    expect(videosPage().getByText('Internet connection required')).toBeTruthy();
+    await act(async () => release('read'));
+    expect(videosPage().getByRole('header', { name: 'Exercises' })).toBeTruthy();
+    expect(videosPage().getByRole('button', { name: /^flx-1 title/ })).toBeTruthy();
+  });
+
+  it('shows lists that a Refresh reads after a failed read, signed in all along', async () => {
+    const lists = [basics(), flexibility()];
+    cloudStarted(undefined);
+    cloudControl.fail.add('read');
+    await openWarmUp();
+    tap('Videos');
+    advance(3000);
+    cloudControl.fail.clear();
+    cloudControl.documents = lists;
+    fireEvent.press(videosPage().getByRole('button', { name: 'Refresh' }));
+    await act(async () => {});
+    expect(videosPage().getByRole('header', { name: 'Flexibility' })).toBeTruthy();
+  });
+
+  it('shows "No videos added yet" when a list has no usable entry', async () => {
+    cloudStarted([basics(), { id: 'warm up flexibility', data: { '0id': '<b>x</b>' } }]);
+    await openWarmUp();
+    tap('Videos');
+    advance(3000);
+    expect(videosPage().getByText(/^No videos added yet/)).toBeTruthy();
+    expect(videosPage().getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(videosPage().queryByText('Exercises')).toBeNull();
   });
 });

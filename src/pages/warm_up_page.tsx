@@ -13,6 +13,8 @@ import { PagedBody } from '../widgets/paged_body';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
+import { useVideoLists, type VideoCards } from '../widgets/use_video_lists';
+import { VideoCardList, type VideoListSection } from '../widgets/video_card_list';
 import '../widgets/video_list_views';
 
 const BOTTOM_BAR_HEIGHT = 55;
@@ -32,14 +34,12 @@ export function WarmUpPage() {
   const { host, dialogs } = useDialogHost();
   const [currentPage, setCurrentPage] = useState(0);
 
-  // Every warm-up list by position, looked up in the documents already in memory: at the first
-  // draw, and again through "Refresh".
-  const lookUp = () => {
+  // Every warm-up list by position, looked up in the documents in memory: at the first draw,
+  // when documents arrive, and again through "Refresh".
+  const [videoLists, getYoutubeInfo] = useVideoLists(() => {
     const manager = new AppManager();
     return warmUpVideosIds.map((id) => manager.getItemsInfo(host, false, id));
-  };
-  const [videoLists, setVideoLists] = useState(lookUp);
-  const getYoutubeInfo = () => setVideoLists(lookUp());
+  });
   const missing = videoLists.some((list) => list === undefined);
   const [showStatus, setShowStatus] = useState(false);
   // While a list is missing, every draw of the screen starts the 3 seconds again.
@@ -77,14 +77,10 @@ export function WarmUpPage() {
     </ScrollView>
   );
 
-  const warmUpVideosItemsWidget = (cards: ReactElement[], title: string) => (
-    <View key={title}>
-      <AppText style={styles.listTitle} accessibilityRole="header">
-        {title}
-      </AppText>
-      {cards}
-    </View>
-  );
+  const warmUpVideosItemsWidget = (cards: VideoCards, title: string): VideoListSection => ({
+    title,
+    cards,
+  });
 
   const warmUpVideosWidget = () => {
     if (missing && !showStatus) {
@@ -107,15 +103,14 @@ export function WarmUpPage() {
       );
     }
     return (
-      <ScrollView testID="warm-up videos">
-        <TopBarBand />
-        <View style={styles.lists}>
-          {videoLists.map((cards, i) =>
-            warmUpVideosItemsWidget(cards ?? [], warmUpVideosTitle[i] ?? ''),
-          )}
-        </View>
-        <View style={{ height: 45 + insets.bottom }} />
-      </ScrollView>
+      <VideoCardList
+        testID="warm-up videos"
+        sections={videoLists.map((cards, i) =>
+          warmUpVideosItemsWidget(cards ?? [], warmUpVideosTitle[i] ?? ''),
+        )}
+        header={<TopBarBand />}
+        footer={<View style={{ height: 45 + insets.bottom }} />}
+      />
     );
   };
 
@@ -154,13 +149,5 @@ const styles = StyleSheet.create({
   headingOpen: { backgroundColor: colors.panelFaint },
   headingText: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  lists: { gap: 20 },
-  listTitle: {
-    color: colors.white,
-    fontWeight: 'bold',
-    fontSize: 24,
-    marginLeft: 10,
-    marginVertical: 8,
-  },
   sectionBody: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
 });

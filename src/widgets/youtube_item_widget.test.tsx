@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AppManager } from '../managers/app_manager';
+import { AppManager, colors } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { oembedUrl, shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';
@@ -16,6 +16,7 @@ import { imageControl } from '../../test/fakes/network_image';
 import { disk } from '../../test/fakes/storage';
 import { launcher } from '../../test/fakes/url_launcher';
 import { players } from '../../test/fakes/audio';
+import { AppIcon } from './app_icon';
 import { useDialogHost } from './dialog_host';
 import './video_list_views';
 
@@ -43,7 +44,7 @@ function Player() {
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-async function showCards({ showMarks = true, ids = [ID] } = {}) {
+async function showCards({ showMarks = true, ids = [ID], duration = '4:05' } = {}) {
   SharedPrefs.close();
   await SharedPrefs.init();
   AppManager.videoDocuments = [
@@ -52,7 +53,7 @@ async function showCards({ showMarks = true, ids = [ID] } = {}) {
       data: Object.fromEntries(
         ids.flatMap((id, n) => [
           [`${n}id`, id],
-          [`${n}duration`, '4:05'],
+          [`${n}duration`, duration],
         ]),
       ),
     },
@@ -188,5 +189,36 @@ describe('video card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'loading' }));
     expect(await screen.findByText(`player ${ID}`)).toBeTruthy();
     expect(players.flatMap((p) => p.calls)).not.toContain('pause');
+  });
+});
+
+describe('video card look', () => {
+  it('lays the duration over the thumbnail only when there is one', async () => {
+    await showCards();
+    expect(within(screen.getByTestId('duration label')).getByText('4:05')).toBeTruthy();
+    await showCards({ duration: '' });
+    expect(screen.queryByTestId('duration label')).toBeNull();
+    expect(screen.getByRole('button', { name: 'loading' })).toBeTruthy();
+  });
+
+  it('draws like and seen in grey while off, in the accent colour while on', async () => {
+    await showCards();
+    const icon = (name: string) => {
+      const { name: glyph, color } = within(screen.getByRole('switch', { name })).UNSAFE_getByType(
+        AppIcon,
+      ).props;
+      return [glyph, color];
+    };
+    expect([icon('Like'), icon('Seen')]).toEqual([
+      ['thumbs-up', colors.markOff],
+      ['eye', colors.markOff],
+    ]);
+    fireEvent.press(screen.getByRole('switch', { name: 'Like' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Seen' }));
+    expect([icon('Like'), icon('Seen')]).toEqual([
+      ['thumbs-up', colors.accent],
+      ['checkmark', colors.accent],
+    ]);
+    expect(colors.markOff).toBe('#757575ff');
   });
 });

@@ -28,6 +28,8 @@ export type YoutubeItemProps = {
   closeDialog: () => void;
   /** Shows a dialog over that screen. */
   showDialog: (view: ReactNode, name: string) => void;
+  /** Whether the card has come into view, so that its title is worth asking for; a list sets it. */
+  inView?: boolean;
 };
 
 const LOADING = 'loading';
@@ -43,6 +45,7 @@ export function YoutubeItemWidget({
   showMarks,
   closeDialog,
   showDialog,
+  inView = true,
 }: YoutubeItemProps) {
   const styles = cardStyles();
   const [marks, setMarks] = useState(() => {
@@ -56,14 +59,15 @@ export function YoutubeItemWidget({
   const [picture, setPicture] = useState<Picture>('loading');
 
   useEffect(() => {
+    if (!inView) return;
     let shown = true;
     initMetadata(videoId, meta, (fetched) => shown && setMeta(fetched));
     return () => {
       shown = false;
     };
-    // Once per card: the cached texts are read before the first draw.
+    // Once per card, when it comes into view: the cached texts are read before the first draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [videoId]);
+  }, [videoId, inView]);
 
   // The marks as the last tap left them: two taps may both land before the card redraws (in the
   // browser a switch's work waits for the frame that shows its new look).
@@ -125,7 +129,7 @@ export function YoutubeItemWidget({
             <AppIcon name="image" size={48} color={colors.white} testID="thumbnail missing" />
           )}
           {durationLabel !== '' && (
-            <View style={styles.durationBox}>
+            <View style={styles.durationBox} testID="duration label">
               <AppText style={styles.duration}>{durationLabel}</AppText>
             </View>
           )}
