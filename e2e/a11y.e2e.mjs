@@ -1,13 +1,12 @@
 // Every screen as a keyboard and a screen reader meet it: axe-core finds nothing of any impact,
 // and Tab walks the controls in reading order (the top bar, then the body from top to bottom).
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import {
   BASE_URL,
   drag,
   expectNoAxeViolations,
-  openApp,
+  journey,
   settled,
   shown,
   tabOrder,
@@ -28,9 +27,9 @@ async function openBy(page, control, path) {
 
 const backTo = (page, path) => openBy(page, shown(page, 'button', 'Back'), path);
 
-test('home, its carousel pages and the side menu: clean, and Tab in reading order', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'home, its carousel pages and the side menu: clean, and Tab in reading order',
+  async ({ page }) => {
     await settled(page);
     await expectNoAxeViolations(page, 'home, "Warm Up"', { strict: true });
     // Only the page in the centre takes the focus; the others are hidden from readers.
@@ -82,15 +81,12 @@ test('home, its carousel pages and the side menu: clean, and Tab in reading orde
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
       'Open menu',
     );
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
-test('reminder, categories, a strikes list and sibling apps: clean, and Tab in reading order', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'reminder, categories, a strikes list and sibling apps: clean, and Tab in reading order',
+  async ({ page }) => {
     await shown(page, 'button', 'Open menu').click();
     await openBy(page, shown(page, 'button', 'Reminder'), '/reminder_page');
     await shown(page, 'checkbox', 'Sunday').waitFor();
@@ -175,11 +171,8 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
       ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'],
     );
     assert.match(siblings[2], /^Veltra, 100K\+ Downloads, Install, \w/);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
 /** A video card's name as YouTube's answer in the journeys makes it: title, author, duration. */
 const card = (id, duration) => ['Video ' + id, 'Korvath Dojo', duration].filter(Boolean).join(', ');
@@ -196,10 +189,10 @@ async function pageShown(page, index) {
   await page.waitForTimeout(600);
 }
 
-test('strike viewer and warm-up, every page and their video cards: clean, and Tab in reading order', async () => {
-  const { page, close, problems } = await openApp('/');
-  await answerYoutube(page);
-  try {
+journey(
+  'strike viewer and warm-up, every page and their video cards: clean, and Tab in reading order',
+  async ({ page }) => {
+    await answerYoutube(page);
     // Warm-up: the top bar, the section headings, then the bottom bar.
     await openBy(page, page.getByRole('button', { name: WARM_UP }), '/warm_up_page');
     const warmUpBar = ['Back', 'Music'];
@@ -291,8 +284,5 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
     await shown(page, 'button', 'Refresh').waitFor({ timeout: 6000 });
     await expectNoAxeViolations(page, 'viewer, status', { strict: true });
     assert.deepEqual(await tabOrder(page), [...viewerBar, 'Refresh', 'Introduction', 'Tutorial']);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, drag, openApp, startsWith, VIEWPORT } from './lib.mjs';
+import { BASE_URL, drag, journey, startsWith, VIEWPORT } from './lib.mjs';
 
 // cubic-bezier(0, 0, 0.58, 1) at 1 − 0.3·d, for a page d pages from the centre.
 const SCALE_AT_ONE_PAGE = 0.87042;
@@ -23,9 +22,9 @@ const selectedDot = (page) =>
     ),
   );
 
-test('carousel: pages shrink along the curve while dragged, and a tap is a press that stays put', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'carousel: pages shrink along the curve while dragged, and a tap is a press that stays put',
+  async ({ page }) => {
     const y = VIEWPORT.height / 2;
     await page.getByRole('button', { name: startsWith('Warm Up') }).waitFor();
     await page.waitForTimeout(300);
@@ -58,8 +57,5 @@ test('carousel: pages shrink along the curve while dragged, and a tap is a press
     assert.equal(await selectedDot(page), 1);
     await drag(page, { x: 200, y }, { x: 208, y }, 2);
     await page.waitForURL(`${BASE_URL}/warm_up_page`);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

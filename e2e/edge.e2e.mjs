@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, drag, openApp, shown } from './lib.mjs';
+import { BASE_URL, drag, journey, shown } from './lib.mjs';
 
-test('menu edge: a tap at the left edge reaches the tile beneath, a swipe there opens the menu', async () => {
-  const { page, close, problems } = await openApp('/categories_list_page', { waitFor: 'Punch' });
-  try {
+journey(
+  'menu edge: a tap at the left edge reaches the tile beneath, a swipe there opens the menu',
+  { path: '/categories_list_page', waitFor: 'Punch' },
+  async ({ page }) => {
     const punch = await shown(page, 'button', 'Punch').boundingBox();
     const y = punch.y + punch.height / 2;
 
@@ -25,8 +25,5 @@ test('menu edge: a tap at the left edge reaches the tile beneath, a swipe there 
     await page.mouse.click(10, y);
     await page.waitForURL(`${BASE_URL}/strikes_list_page`, { timeout: 5000 });
     await shown(page, 'heading', 'Punch').waitFor();
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

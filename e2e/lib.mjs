@@ -1,6 +1,8 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -55,24 +57,58 @@ export async function launchBrowser(extraArgs = []) {
 
 /**
  * Opens the app at a path in a fresh browser at phone size and waits for the home screen's
- * bar. Call close() at the end of the journey.
+ * bar. `prepare(context)` sets up routes and init scripts before the page opens; with `path:
+ * null` the page is left blank for the caller to open. Call close() at the end of the journey.
  */
-export async function openApp(path = '/', { waitFor = 'Korvath', browserArgs } = {}) {
+export async function openApp(
+  path = '/',
+  { waitFor = 'Korvath', browserArgs, viewport = VIEWPORT, prepare } = {},
+) {
   const browser = await launchBrowser(browserArgs);
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto(BASE_URL + path);
-  if (waitFor) await page.getByText(waitFor, { exact: true }).first().waitFor();
-  return {
-    page,
-    context,
-    browser,
-    /** Uncaught errors the page threw so far. */
-    problems,
-    close: () => browser.close(),
-  };
+  try {
+    const context = await browser.newContext({ viewport, hasTouch: false });
+    await prepare?.(context);
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    if (path !== null) {
+      await page.goto(BASE_URL + path);
+      if (waitFor) await page.getByText(waitFor, { exact: true }).first().waitFor();
+    }
+    return {
+      page,
+      context,
+      browser,
+      /** Uncaught errors the page threw so far. */
+      problems,
+      close: () => browser.close(),
+    };
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+}
+
+/**
+ * One browser journey as a test: the app opened as openApp opens it (same options, plus
+ * node:test's `skip`), the journey run on it, then no uncaught error in the page, and the browser
+ * closed whatever happened.
+ *
+ *   journey('home: …', async ({ page }) => { … });
+ *   journey('edge: …', { path: '/categories_list_page', waitFor: 'Punch' }, async ({ page }) => …);
+ */
+export function journey(name, options, fn) {
+  if (typeof options === 'function') [options, fn] = [{}, options];
+  const { skip, path = '/', ...open } = options;
+  test(name, { skip }, async () => {
+    const app = await openApp(path, open);
+    try {
+      await fn(app);
+      assert.deepEqual(app.problems, []);
+    } finally {
+      await app.close();
+    }
+  });
 }
 
 /** A finger-like drag with the mouse, in steps, from one point to another. */

@@ -1,9 +1,8 @@
 // The practice row over Front Kick's clip: slow motion, pause and frame steps, mirror, and the
 // speed and mirror kept across a reload.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
 import { shown } from './youtube.mjs';
 
 const FRAME = 1 / 24;
@@ -75,9 +74,9 @@ const seeked = (page) =>
     [...document.querySelectorAll('video')].some((v) => v.getClientRects().length && !v.seeking),
   );
 
-test('practice: Front Kick in slow motion, paused frame by frame, mirrored after a reload', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'practice: Front Kick in slow motion, paused frame by frame, mirrored after a reload',
+  async ({ page }) => {
     await openFrontKick(page);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2 && !v.paused),
@@ -168,9 +167,5 @@ test('practice: Front Kick in slow motion, paused frame by frame, mirrored after
     assert.equal(reloaded.rate, 0.25);
     assert.equal(await control(page, 'switch', 'Mirror').getAttribute('aria-checked'), 'true');
     await control(page, 'button', 'Speed 0.25×').waitFor();
-
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { expectNoAxeViolations, openApp, settled, shown, startsWith } from './lib.mjs';
+import { expectNoAxeViolations, journey, settled, shown, startsWith } from './lib.mjs';
 
 /** Counts, in the page, the object URLs still alive and the music tracks made. */
 function countResources() {
@@ -28,9 +27,9 @@ function countResources() {
 
 const resources = (page) => page.evaluate(() => window.__resources());
 
-test('a home screen rebuilt by history traversal after a reload restarts nothing', async () => {
-  const { page, context, close, problems } = await openApp('/');
-  try {
+journey(
+  'a home screen rebuilt by history traversal after a reload restarts nothing',
+  async ({ page, context }) => {
     await context.addInitScript(countResources);
     await shown(page, 'tab', 'Page 2').click();
     await page.waitForTimeout(600);
@@ -58,8 +57,5 @@ test('a home screen rebuilt by history traversal after a reload restarts nothing
     assert.equal(await page.evaluate(() => window.__samePage), true, 'still the same page');
     assert.deepEqual(await resources(page), start, 'no new track, no new pictures');
     await expectNoAxeViolations(page, 'the screen after the history steps');
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, settled, shown, startsWith } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, settled, shown, startsWith } from './lib.mjs';
 
 /** Taps one spot again and again, `gap` ms apart: a quick finger, not a new decision. */
 async function tapsAt(page, locator, count, gap) {
@@ -18,9 +17,9 @@ async function tapsAt(page, locator, count, gap) {
 
 const path = (page) => new URL(page.url()).pathname;
 
-test('repeated taps open or close one screen, and the page never overscrolls', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'repeated taps open or close one screen, and the page never overscrolls',
+  async ({ page }) => {
     for (const element of ['html', 'body']) {
       const overscroll = await page.evaluate(
         (tag) => getComputedStyle(document.querySelector(tag)).overscrollBehaviorX,
@@ -53,15 +52,12 @@ test('repeated taps open or close one screen, and the page never overscrolls', a
     await page.waitForURL(`${BASE_URL}/`);
     // Checked only here: the taps above are timed, and a check between them would shift them.
     await expectNoAxeViolations(page, 'home after the bursts');
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
-test('a heart tapped twice a second from the moment the Kick list appears answers every tap', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'a heart tapped twice a second from the moment the Kick list appears answers every tap',
+  async ({ page }) => {
     await shown(page, 'tab', 'Page 2').click();
     await shown(page, 'button', startsWith('Strikes')).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
@@ -91,8 +87,5 @@ test('a heart tapped twice a second from the moment the Kick list appears answer
     assert.ok(flips >= taps - 1, `${flips} of ${taps} taps answered`);
     const stored = await page.evaluate(() => localStorage.getItem('frontkickfavorite'));
     assert.equal(stored, String(flips % 2 === 1));
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

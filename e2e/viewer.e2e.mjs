@@ -1,9 +1,8 @@
 // The strike viewer against the local back end; YouTube's thumbnails and oEmbed answers come
 // from the test.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 async function openStrike(page, title) {
@@ -56,10 +55,10 @@ const cardsInView = (page) =>
       .filter((title) => title.startsWith('Video ')),
   );
 
-test('viewer: Front Kick plays its clip, lists its videos, and its heart shows in the list', async () => {
-  const { page, close, problems } = await openApp('/');
-  const youtube = await answerYoutube(page);
-  try {
+journey(
+  'viewer: Front Kick plays its clip, lists its videos, and its heart shows in the list',
+  async ({ page }) => {
+    const youtube = await answerYoutube(page);
     await openKicks(page);
     await openStrike(page, 'Front Kick');
     assert.equal(await tabSelected(page, 'Introduction'), 'true');
@@ -191,9 +190,5 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       .waitFor();
     await page.screenshot({ path: '/tmp/viewer_status.png' });
     await expectNoAxeViolations(page, 'viewer, status', { strict: true });
-
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,9 +1,8 @@
 // The warm-up screen against the local back end; YouTube's thumbnails and oEmbed answers come
 // from the test.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, settled, startsWith } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 /** The height of a section's fold: its clip box, just below its heading. */
@@ -12,10 +11,10 @@ const foldHeight = (page, title) =>
     (heading) => heading.nextElementSibling?.getBoundingClientRect().height ?? -1,
   );
 
-test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibility', async () => {
-  const { page, close, problems } = await openApp('/');
-  const youtube = await answerYoutube(page);
-  try {
+journey(
+  'warm-up: a section folds open and shut; Videos lists Exercises and Flexibility',
+  async ({ page }) => {
+    const youtube = await answerYoutube(page);
     await shown(page, 'button', startsWith('Warm Up')).click();
     await page.waitForURL(`${BASE_URL}/warm_up_page`);
     await shown(page, 'heading', 'Warm Up').waitFor();
@@ -72,9 +71,5 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
     await page.screenshot({ path: '/tmp/warm_up_videos.png' });
     await expectNoAxeViolations(page, 'warm-up, Videos', { strict: true });
     assert.ok(youtube.oembed.has('Lq3vT8kRw2M'));
-
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
