@@ -284,9 +284,77 @@ export async function tabOrder(page, { fromFocus = false, max = 80 } = {}) {
 
 /**
  * Waits out the settle time after a tap that opened or closed a screen: taps meanwhile are
- * dropped on purpose (the rest of a double tap must not reach the new screen).
+ * dropped on purpose (the rest of a double tap must not reach the new screen). A sleep on
+ * purpose: the app shows nothing of its tap rule's window. Only before a tap; for an animation,
+ * wait with still().
  */
 export const settled = (page) => page.waitForTimeout(500);
+
+/**
+ * Waits until nothing on the page moves: every control, heading and page of a pager keeps its
+ * box over `frames` frames in a row. For the end of a slide, a fold, a menu or the carousel's
+ * snap, started by the step before.
+ */
+export async function still(page, { frames = 6, timeout = 10_000 } = {}) {
+  await page.evaluate(
+    async ({ frames, timeout }) => {
+      const boxes = () =>
+        [...document.querySelectorAll('[role], [aria-label], [data-testid]')]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${r.x},${r.y},${r.width},${r.height}`;
+          })
+          .join(' ');
+      const end = performance.now() + timeout;
+      let last = boxes();
+      for (let same = 0; same < frames;) {
+        if (performance.now() > end) throw new Error(`still moving after ${timeout} ms`);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = boxes();
+        same = now === last ? same + 1 : 0;
+        last = now;
+      }
+    },
+    { frames, timeout },
+  );
+}
+
+/**
+ * Taps a point `count` times, `gap` ms apart: a quick finger. Each tap carries the moment it was
+ * meant for as its time stamp, and the app judges a tap by when the finger made it, so a driver
+ * slowed by a busy machine cannot stretch a double tap into two taps.
+ */
+export async function tapsAt(page, { x, y }, count, gap) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const send = (type, at) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: 1,
+      timestamp: at / 1000,
+    });
+  try {
+    for (let i = 0; i < count; i++) {
+      const at = start + i * gap;
+      if (at > Date.now()) await page.waitForTimeout(at - Date.now());
+      await send('mouseMoved', at);
+      await send('mousePressed', at);
+      await send('mouseReleased', at);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The centre of what a locator shows. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 /** The visible element of a role and exact name (screens below the top one stay in the page). */
 export const shown = (page, role, name) =>
