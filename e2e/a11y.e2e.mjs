@@ -9,6 +9,7 @@ import {
   journey,
   settled,
   shown,
+  still,
   tabOrder,
 } from './lib.mjs';
 import { answerYoutube } from './youtube.mjs';
@@ -30,18 +31,18 @@ const backTo = (page, path) => openBy(page, shown(page, 'button', 'Back'), path)
 journey(
   'home, its carousel pages and the side menu: clean, and Tab in reading order',
   async ({ page }) => {
-    await settled(page);
+    await still(page);
     await expectNoAxeViolations(page, 'home, "Warm Up"', { strict: true });
     // Only the page in the centre takes the focus; the others are hidden from readers.
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', WARM_UP, ...DOTS]);
 
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await expectNoAxeViolations(page, 'home, "Strikes"', { strict: true });
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', STRIKES, ...DOTS]);
 
     await shown(page, 'tab', 'Page 3').click();
-    await settled(page);
+    await still(page);
     await expectNoAxeViolations(page, 'home, "Coming Soon"', { strict: true });
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
 
@@ -49,7 +50,7 @@ journey(
     // reach until it closes.
     await shown(page, 'button', 'Open menu').click();
     await shown(page, 'button', 'Close menu').waitFor();
-    await settled(page);
+    await still(page);
     await expectNoAxeViolations(page, 'side menu', { strict: true });
     assert.deepEqual(await tabOrder(page, { fromFocus: true }), [
       'Close menu',
@@ -115,7 +116,7 @@ journey(
     await backTo(page, '/');
 
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await openBy(page, page.getByRole('button', { name: STRIKES }), '/categories_list_page');
     await shown(page, 'button', 'Punch').waitFor();
     await expectNoAxeViolations(page, 'categories', { strict: true });
@@ -186,7 +187,7 @@ async function pageShown(page, index) {
         .some((p) => p.dataset.testid === `pager page ${i}` && !p.inert),
     index,
   );
-  await page.waitForTimeout(600);
+  await still(page);
 }
 
 journey(
@@ -201,7 +202,7 @@ journey(
     assert.deepEqual(await tabOrder(page), [...warmUpBar, 'General', 'Stretching', ...warmUpTabs]);
     // An open section's text takes no stop of its own.
     await shown(page, 'button', 'General').click();
-    await page.waitForTimeout(600);
+    await still(page);
     await expectNoAxeViolations(page, 'warm-up, a section open', { strict: true });
     assert.deepEqual(await tabOrder(page), [...warmUpBar, 'General', 'Stretching', ...warmUpTabs]);
 
@@ -233,7 +234,7 @@ journey(
 
     // The viewer of Front Kick: heart and music in the bar, each page's cards with their marks.
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await openBy(page, page.getByRole('button', { name: STRIKES }), '/categories_list_page');
     await openBy(page, shown(page, 'button', 'Kick'), '/strikes_list_page');
     await openBy(page, shown(page, 'button', 'Front Kick'), '/view_strike_page');

@@ -2,7 +2,7 @@
 // another: measured on the drawn picture, the rest of the box showing the box's own colour.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, journey, openKicks, settled, shown } from './lib.mjs';
+import { BASE_URL, journey, openKicks, shown } from './lib.mjs';
 
 const CLIP_ASPECT = 360 / 240;
 
@@ -73,7 +73,6 @@ journey(
     await openKicks(page);
     await shown(page, 'button', 'Front Kick').click();
     await page.waitForURL(`${BASE_URL}/view_strike_page`);
-    await settled(page);
     await page.waitForFunction(
       () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2 && !v.paused),
       null,

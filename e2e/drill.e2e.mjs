@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { chooseShortWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
-import { expectNoAxeViolations, journey } from './lib.mjs';
+import { centreOf, expectNoAxeViolations, journey, still, tapsAt } from './lib.mjs';
 
 journey(
   'a one-minute kick drill calls kicks, rings the bell and counts for the week',
@@ -55,12 +55,6 @@ journey(
   },
 );
 
-/** The centre of what a locator shows. */
-async function centreOf(locator) {
-  const box = await locator.boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** Whether a point lies in what a locator shows. */
 async function covers(locator, { x, y }) {
   const box = await locator.boundingBox();
@@ -74,22 +68,20 @@ journey(
     await openKickDrill(page);
     await chooseShortWorkout(page);
     await shown(page, 'button', 'Start').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await still(page);
 
     const start = await centreOf(shown(page, 'button', 'Start'));
-    await page.mouse.click(start.x, start.y);
-    await page.waitForTimeout(150);
-    await page.mouse.click(start.x, start.y);
+    await tapsAt(page, start, 2, 150);
+    // Time for the second tap to have swapped the view back, were it to: a sleep on purpose.
     await page.waitForTimeout(800);
     // The second tap came down on End, which had taken Start's place: the workout runs on.
     assert.ok(await covers(shown(page, 'button', 'End'), start), 'End lies under Start');
     await shown(page, 'heading', 'Get ready').waitFor({ timeout: 1000 });
 
     const end = await centreOf(shown(page, 'button', 'End'));
-    await page.mouse.click(end.x, end.y);
-    await page.waitForTimeout(150);
-    await page.mouse.click(end.x, end.y);
-    await page.waitForTimeout(800);
+    await tapsAt(page, end, 2, 150);
+    await page.waitForTimeout(800); // as above
+
     // And the second tap on End came down on Start: no new workout.
     assert.ok(await covers(shown(page, 'button', 'Start'), end), 'Start lies under End');
     assert.equal(await page.getByText('Get ready').count(), 0);

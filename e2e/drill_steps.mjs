@@ -1,4 +1,4 @@
-import { shown } from './lib.mjs';
+import { settled, shown } from './lib.mjs';
 // Shared steps of the drill journey and the drill benchmark.
 /**
  * Stands in for the browser's speech synthesis (headless Chromium has no voice): one voice, and
@@ -52,22 +52,19 @@ export async function hearDrill(context) {
 export { shown };
 
 /** Home → "Strikes" → "Kick" → "Drill", each after the screen before has settled. */
-// Taps are dropped while a navigation settles (under half a second).
-const SETTLE_MS = 600;
-
 export async function openKickDrill(page) {
   const origin = new URL(page.url()).origin;
   await shown(page, 'tab', 'Page 2').click();
   // The carousel page is named by its title, then its subtitle.
   await shown(page, 'button', /^Strikes, /).click();
   await page.waitForURL(`${origin}/categories_list_page`);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await shown(page, 'button', 'Kick').click();
   await page.waitForURL(`${origin}/strikes_list_page`);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await shown(page, 'button', 'Drill').click();
   await page.waitForURL(`${origin}/drill_page`);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await shown(page, 'button', 'Start').waitFor();
 }
 

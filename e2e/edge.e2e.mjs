@@ -18,6 +18,7 @@ journey(
 
     // A short push to the right that stops before opening the menu is no tap either.
     await drag(page, { x: 3, y }, { x: 20, y }, 3);
+    // Time for a tap that got through to open Punch: a sleep on purpose, nothing is to happen.
     await page.waitForTimeout(300);
     assert.equal(new URL(page.url()).pathname, '/categories_list_page');
 

@@ -6,6 +6,7 @@ import {
   journey,
   settled,
   startsWith,
+  still,
   swipe,
   VIEWPORT,
 } from './lib.mjs';
@@ -74,6 +75,7 @@ journey(
     assert.equal(await page.getByText('Coming Soon', { exact: true }).isVisible(), true);
     // The dot of the page in the centre leaves it where it is.
     await page.getByRole('tab', { name: 'Page 3' }).click();
+    // Time for the carousel to have moved, were it to: a sleep on purpose.
     await page.waitForTimeout(400);
     assert.equal(await currentDot(page), 3);
     await page.screenshot({ path: `${SHOTS}/home_coming_soon.png` });
@@ -82,7 +84,7 @@ journey(
     // A swipe to the right from "Coming Soon" comes back to "Strikes"; a tap opens its screen.
     await swipe(page, { x: 90, y }, { x: 330, y });
     await dotBecomes(page, 2);
-    await page.waitForTimeout(200);
+    await still(page);
     await pageButton(page, 'Strikes').click();
     await page.waitForURL(/\/categories_list_page$/);
     await settled(page);
@@ -90,7 +92,7 @@ journey(
     await expectNoAxeViolations(page, 'categories');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL((url) => url.pathname === '/');
-    await settled(page);
+    await still(page);
     assert.equal(await currentDot(page), 2);
   },
 );
@@ -109,6 +111,7 @@ journey(
 
     await page.reload();
     await page.getByText('Korvath', { exact: true }).first().waitFor();
+    // Time for the music to start, were it to: a sleep on purpose.
     await page.waitForTimeout(1000);
     assert.equal(await music.getAttribute('aria-checked'), 'false');
     const colour = await music.evaluate(
@@ -145,6 +148,7 @@ journey(
     });
     await page.reload();
     await page.getByText('Korvath', { exact: true }).first().waitFor();
+    // Time for the music to start, were it to: a sleep on purpose.
     await page.waitForTimeout(1500);
     const music = musicSwitch(page);
     assert.equal(await music.getAttribute('aria-checked'), 'false');
@@ -173,7 +177,7 @@ journey('home: the side menu opens by its button and by an edge swipe', async ({
   for (const name of entries) {
     assert.equal(await page.getByRole('button', { name, exact: true }).isVisible(), true, name);
   }
-  await page.waitForTimeout(400);
+  await still(page);
   await page.screenshot({ path: `${SHOTS}/home_menu.png` });
   await expectNoAxeViolations(page, 'side menu');
   await closeButton.click();

@@ -4,7 +4,15 @@
 // div) and the phone web view's page, each against the stand-in for YouTube's script.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, expectNoAxeViolations, journey, shown, startsWith, VIEWPORT } from './lib.mjs';
+import {
+  BASE_URL,
+  expectNoAxeViolations,
+  journey,
+  settled,
+  shown,
+  startsWith,
+  VIEWPORT,
+} from './lib.mjs';
 import {
   PLAYER_OPTIONS,
   standInForYoutube,
@@ -24,7 +32,7 @@ const SHARE_TEXT =
 async function tap(page, role, name) {
   const target = shown(page, role, name);
   await target.waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await target.click();
 }
 
@@ -80,7 +88,7 @@ const UNREACHABLE = 'Video unavailable — check your connection';
  * first bringing the rows back with a tap if they have hidden.
  */
 async function pressInRows(page, name) {
-  await page.waitForTimeout(500);
+  await settled(page);
   if (!(await rowsShown(page))) await page.getByTestId('player touch area').click();
   await shown(page, 'button', name).click();
 }
@@ -112,6 +120,7 @@ journey(
 
     // Later metadata does not change the title.
     await page.evaluate(() => (window.__yt.title = 'Another Title'));
+    // Time for the player to report it, were it to be shown: a sleep on purpose.
     await page.waitForTimeout(700);
     assert.equal(await page.getByText('Another Title').count(), 0);
 
@@ -157,6 +166,7 @@ journey(
     await page.goBack();
     await page.waitForURL(`${BASE_URL}/view_strike_page`);
     await shown(page, 'button', startsWith(VIDEO_TITLE)).waitFor();
+    // Time for a second way back to happen, were it to: a sleep on purpose.
     await page.waitForTimeout(500);
     assert.equal(new URL(page.url()).pathname, '/view_strike_page');
   },

@@ -2,7 +2,7 @@
 // blocked), a tap that would open a screen says so, and the next tap fetches again.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, journey, settled, shown, startsWith } from './lib.mjs';
+import { BASE_URL, journey, settled, shown, startsWith, still } from './lib.mjs';
 
 const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
 const NOTE = 'Could not open — check your connection';
@@ -20,12 +20,13 @@ journey(
     await page.goto(BASE_URL + '/');
     await page.getByText('Korvath', { exact: true }).first().waitFor();
 
-    // Fetched ahead of time once; after it failed, not asked for again and again.
+    // Fetched ahead of time once; after it failed, not asked for again and again (a sleep on
+    // purpose: time for fetches that should not come).
     await new Promise((resolve) => setTimeout(resolve, 3000));
     assert.equal(fetches, 1, 'one fetch ahead of time');
 
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await shown(page, 'button', startsWith('Strikes')).click();
     const note = page.getByRole('alert').filter({ hasText: NOTE });
     await note.waitFor();

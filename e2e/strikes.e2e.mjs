@@ -84,7 +84,7 @@ journey(
     // A reload starts again at home: the list needs the map the categories screen gives it.
     await page.reload();
     await page.waitForURL(`${BASE_URL}/`);
-    await settled(page);
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
     await openKicks(page);
     assert.equal(await heartColor(page, 0), RED);
     assert.equal(await heartColor(page, 1), WHITE);
@@ -118,7 +118,8 @@ journey(
       button.click();
       button.click();
     });
-    await settled(page);
+    // Time for both to be answered: a sleep on purpose, as the heart ends as it began.
+    await page.waitForTimeout(500);
     assert.equal(await hearts.nth(0).getAttribute('aria-checked'), 'true');
     assert.equal(await heartColor(page, 0), RED);
     assert.equal(await stored(), 'true');

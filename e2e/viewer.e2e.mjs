@@ -2,7 +2,7 @@
 // from the test.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled, still } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 async function openStrike(page, title) {
@@ -76,7 +76,16 @@ journey(
       { timeout: 15_000 },
     );
     const first = await clipState(page);
-    await page.waitForTimeout(700);
+    await page
+      .waitForFunction(
+        (start) => {
+          const v = [...document.querySelectorAll('video')].find((e) => e.getClientRects().length);
+          return v && v.currentTime !== start;
+        },
+        first.time,
+        { timeout: 5000 },
+      )
+      .catch(() => {}); // the check below says what went wrong
     const later = await clipState(page);
     assert.ok(later.time !== first.time, `the clip's time moves (${first.time} → ${later.time})`);
     assert.equal(later.muted, true);
@@ -103,8 +112,8 @@ journey(
     await expectNoAxeViolations(page, 'viewer, Introduction', { strict: true });
 
     await shown(page, 'tab', 'Tutorial').click();
+    const tutorialAt = Date.now();
     assert.equal(await tabSelected(page, 'Tutorial'), 'true');
-    await page.waitForTimeout(400); // the 300 ms slide
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[role="button"][aria-label^="Video "]')].filter((el) => {
@@ -137,12 +146,13 @@ journey(
       [true, false, true],
     );
 
-    await page.waitForTimeout(300); // past the 600 ms tap lock
+    // Past the bottom bar's 600 ms tap lock from the Tutorial tap: a sleep on purpose.
+    await page.waitForTimeout(Math.max(0, tutorialAt + 700 - Date.now()));
     await shown(page, 'tab', 'Counter').click();
-    await page.waitForTimeout(400);
     await page.waitForFunction(
       () => document.querySelectorAll('[role="button"][aria-label^="Video Q1kz7DfLp3s, "]').length,
     );
+    await still(page);
     assert.deepEqual(await cardsInView(page), ['Video Q1kz7DfLp3s', 'Video hN6_yV4gRcA']);
     await page.screenshot({ path: '/tmp/viewer_counter.png' });
     assert.ok(youtube.oembed.size >= 5, 'each card asked for its title once');
@@ -160,10 +170,15 @@ journey(
       await page.evaluate(() => localStorage.getItem('q1kz7dflp3slike')),
     ];
     await tapLike(2);
-    await settled(page);
+    // Time for both to be answered: a sleep on purpose, as the mark ends as it began.
+    await page.waitForTimeout(500);
     assert.deepEqual(await likeState(), ['false', 'false']);
     await tapLike(1);
-    await settled(page);
+    await page
+      .waitForFunction(() => localStorage.getItem('q1kz7dflp3slike') === 'true', null, {
+        timeout: 5000,
+      })
+      .catch(() => {}); // the check below says what went wrong
     assert.deepEqual(await likeState(), ['true', 'true']);
 
     // The heart, then back to the list.

@@ -2,7 +2,7 @@
 // from the test.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, expectNoAxeViolations, journey, settled, startsWith } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, settled, startsWith, still } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 /** The height of a section's fold: its clip box, just below its heading. */
@@ -26,7 +26,7 @@ journey(
     assert.equal(await foldHeight(page, 'General'), 0);
     await shown(page, 'button', 'General').click();
     assert.equal(await shown(page, 'button', 'General').getAttribute('aria-expanded'), 'true');
-    await page.waitForTimeout(600);
+    await still(page);
     const open = await foldHeight(page, 'General');
     assert.ok(open > 100, `the section opens (${open})`);
     await page
@@ -36,11 +36,11 @@ journey(
     await page.screenshot({ path: '/tmp/warm_up_section_open.png' });
     await expectNoAxeViolations(page, 'warm-up, a section open', { strict: true });
     await shown(page, 'button', 'General').click();
-    await page.waitForTimeout(600);
+    await still(page);
     assert.equal(await foldHeight(page, 'General'), 0);
 
     await shown(page, 'tab', 'Videos').click();
-    await page.waitForTimeout(600); // the 500 ms slide
+    await still(page);
     // Opened before the start-up read of the lists had finished, the page waits, says so and
     // offers Refresh, which then finds them.
     const exercises = shown(page, 'heading', 'Exercises');
