@@ -104,10 +104,14 @@ export function journey(name, options, fn) {
     const app = await openApp(path, open);
     try {
       await fn(app);
-      assert.deepEqual(app.problems, []);
+    } catch (e) {
+      // What the page threw may be why the journey failed.
+      if (app.problems.length) console.error(`uncaught in the page:\n${app.problems.join('\n')}`);
+      throw e;
     } finally {
       await app.close();
     }
+    assert.deepEqual(app.problems, []);
   });
 }
 
