@@ -8,7 +8,7 @@ import { loadavg } from 'node:os';
 
 import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
 import { buildWeb, distDir, serve } from '../scripts/serve_web.mjs';
-import { chooseShortWorkout, openKickDrill, shown } from '../e2e/drill_steps.mjs';
+import { chooseShortWorkout, openKickDrill, shown, speechStandIn } from '../e2e/drill_steps.mjs';
 
 const args = process.argv.slice(2);
 if (args.includes('--build')) buildWeb();
@@ -17,8 +17,8 @@ const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 
 
 const TARGET_MS = 45;
 
-// Installed before the app's scripts. Speech is stubbed (headless Chromium has no voice) and
-// audio plays are watched; each records the instant it was asked for, next to the instant the
+// Installed before the app's scripts, after the speech stand-in (headless Chromium has no
+// voice). Speech and audio plays are watched; each records the instant it was asked for, next to the instant the
 // app planned for it, which the app leaves in a User Timing mark just before it asks.
 function instrument() {
   window.__cues = [];
@@ -32,25 +32,7 @@ function instrument() {
     const mark = planned();
     if (mark) window.__cues.push({ what, kind: mark.kind, due: mark.due, late: at - mark.due });
   };
-  const voice = {
-    name: 'Bench',
-    lang: 'en-US',
-    voiceURI: 'bench',
-    default: true,
-    localService: true,
-  };
-  const synthesis = new EventTarget();
-  Object.assign(synthesis, {
-    speaking: false,
-    pending: false,
-    paused: false,
-    getVoices: () => [voice],
-    speak: () => note('say'),
-    cancel: () => {},
-    pause: () => {},
-    resume: () => {},
-  });
-  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+  window.__onSpeak = () => note('say');
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     // Only the cue sounds: the strike clips are media elements too.
@@ -107,6 +89,7 @@ async function runOnce(base, condition) {
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
+    await page.addInitScript(speechStandIn);
     await page.addInitScript(instrument);
     await page.goto(base + '/');
     await page.getByText('Korvath', { exact: true }).first().waitFor();

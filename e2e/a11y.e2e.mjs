@@ -1,15 +1,15 @@
 // Every screen as a keyboard and a screen reader meet it: axe-core finds nothing of any impact,
 // and Tab walks the controls in reading order (the top bar, then the body from top to bottom).
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import {
   BASE_URL,
   drag,
   expectNoAxeViolations,
-  openApp,
+  journey,
   settled,
   shown,
+  still,
   tabOrder,
 } from './lib.mjs';
 import { answerYoutube } from './youtube.mjs';
@@ -28,21 +28,21 @@ async function openBy(page, control, path) {
 
 const backTo = (page, path) => openBy(page, shown(page, 'button', 'Back'), path);
 
-test('home, its carousel pages and the side menu: clean, and Tab in reading order', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
-    await settled(page);
+journey(
+  'home, its carousel pages and the side menu: clean, and Tab in reading order',
+  async ({ page }) => {
+    await still(page);
     await expectNoAxeViolations(page, 'home, "Warm Up"', { strict: true });
     // Only the page in the centre takes the focus; the others are hidden from readers.
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', WARM_UP, ...DOTS]);
 
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await expectNoAxeViolations(page, 'home, "Strikes"', { strict: true });
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', STRIKES, ...DOTS]);
 
     await shown(page, 'tab', 'Page 3').click();
-    await settled(page);
+    await still(page);
     await expectNoAxeViolations(page, 'home, "Coming Soon"', { strict: true });
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
 
@@ -50,7 +50,7 @@ test('home, its carousel pages and the side menu: clean, and Tab in reading orde
     // reach until it closes.
     await shown(page, 'button', 'Open menu').click();
     await shown(page, 'button', 'Close menu').waitFor();
-    await settled(page);
+    await still(page);
     await expectNoAxeViolations(page, 'side menu', { strict: true });
     assert.deepEqual(await tabOrder(page, { fromFocus: true }), [
       'Close menu',
@@ -82,15 +82,12 @@ test('home, its carousel pages and the side menu: clean, and Tab in reading orde
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
       'Open menu',
     );
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
-test('reminder, categories, a strikes list and sibling apps: clean, and Tab in reading order', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'reminder, categories, a strikes list and sibling apps: clean, and Tab in reading order',
+  async ({ page }) => {
     await shown(page, 'button', 'Open menu').click();
     await openBy(page, shown(page, 'button', 'Reminder'), '/reminder_page');
     await shown(page, 'checkbox', 'Sunday').waitFor();
@@ -119,7 +116,7 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
     await backTo(page, '/');
 
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await openBy(page, page.getByRole('button', { name: STRIKES }), '/categories_list_page');
     await shown(page, 'button', 'Punch').waitFor();
     await expectNoAxeViolations(page, 'categories', { strict: true });
@@ -175,11 +172,8 @@ test('reminder, categories, a strikes list and sibling apps: clean, and Tab in r
       ['Sarnak', 'Veltra', 'Oruun', 'Keshari', 'Tamaro', 'Lyssan'],
     );
     assert.match(siblings[2], /^Veltra, 100K\+ Downloads, Install, \w/);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
 /** A video card's name as YouTube's answer in the journeys makes it: title, author, duration. */
 const card = (id, duration) => ['Video ' + id, 'Korvath Dojo', duration].filter(Boolean).join(', ');
@@ -193,13 +187,13 @@ async function pageShown(page, index) {
         .some((p) => p.dataset.testid === `pager page ${i}` && !p.inert),
     index,
   );
-  await page.waitForTimeout(600);
+  await still(page);
 }
 
-test('strike viewer and warm-up, every page and their video cards: clean, and Tab in reading order', async () => {
-  const { page, close, problems } = await openApp('/');
-  await answerYoutube(page);
-  try {
+journey(
+  'strike viewer and warm-up, every page and their video cards: clean, and Tab in reading order',
+  async ({ page }) => {
+    await answerYoutube(page);
     // Warm-up: the top bar, the section headings, then the bottom bar.
     await openBy(page, page.getByRole('button', { name: WARM_UP }), '/warm_up_page');
     const warmUpBar = ['Back', 'Music'];
@@ -208,7 +202,7 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
     assert.deepEqual(await tabOrder(page), [...warmUpBar, 'General', 'Stretching', ...warmUpTabs]);
     // An open section's text takes no stop of its own.
     await shown(page, 'button', 'General').click();
-    await page.waitForTimeout(600);
+    await still(page);
     await expectNoAxeViolations(page, 'warm-up, a section open', { strict: true });
     assert.deepEqual(await tabOrder(page), [...warmUpBar, 'General', 'Stretching', ...warmUpTabs]);
 
@@ -240,7 +234,7 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
 
     // The viewer of Front Kick: heart and music in the bar, each page's cards with their marks.
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await openBy(page, page.getByRole('button', { name: STRIKES }), '/categories_list_page');
     await openBy(page, shown(page, 'button', 'Kick'), '/strikes_list_page');
     await openBy(page, shown(page, 'button', 'Front Kick'), '/view_strike_page');
@@ -291,8 +285,5 @@ test('strike viewer and warm-up, every page and their video cards: clean, and Ta
     await shown(page, 'button', 'Refresh').waitFor({ timeout: 6000 });
     await expectNoAxeViolations(page, 'viewer, status', { strict: true });
     assert.deepEqual(await tabOrder(page), [...viewerBar, 'Refresh', 'Introduction', 'Tutorial']);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import {
   BASE_URL,
   drag,
   expectNoAxeViolations,
-  openApp,
+  journey,
   settled,
   shown,
   startsWith,
@@ -31,9 +30,9 @@ async function assertTilesInOrder(page) {
   }
 }
 
-test('strikes: categories from the home carousel, a category and back, sibling apps from the menu', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'strikes: categories from the home carousel, a category and back, sibling apps from the menu',
+  async ({ page }) => {
     // "Strikes" is the carousel's second page.
     await shown(page, 'tab', 'Page 2').click();
     await shown(page, 'button', startsWith('Strikes')).click();
@@ -89,9 +88,5 @@ test('strikes: categories from the home carousel, a category and back, sibling a
     const veltra = 'https://play.google.com/store/apps/details?id=com.apps.tarvik.veltrastrikes';
     assert.deepEqual(await page.evaluate(() => window.__opened), [veltra, veltra]);
     await page.screenshot({ path: '/tmp/martial_arts_apps.png' });
-
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

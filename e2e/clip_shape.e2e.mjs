@@ -1,9 +1,8 @@
 // The strike viewer's demonstration clip keeps its own shape (3 : 2, as shipped) in a box of
 // another: measured on the drawn picture, the rest of the box showing the box's own colour.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, openApp, openKicks, settled, shown } from './lib.mjs';
+import { BASE_URL, journey, openKicks, shown } from './lib.mjs';
 
 const CLIP_ASPECT = 360 / 240;
 
@@ -68,13 +67,12 @@ async function drawnClip(page) {
   );
 }
 
-test('viewer: the demonstration clip is drawn in its own 3 : 2 shape, letterboxed', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'viewer: the demonstration clip is drawn in its own 3 : 2 shape, letterboxed',
+  async ({ page }) => {
     await openKicks(page);
     await shown(page, 'button', 'Front Kick').click();
     await page.waitForURL(`${BASE_URL}/view_strike_page`);
-    await settled(page);
     await page.waitForFunction(
       () => [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2 && !v.paused),
       null,
@@ -87,8 +85,5 @@ test('viewer: the demonstration clip is drawn in its own 3 : 2 shape, letterboxe
     assert.equal(drawn.width, box.width, message);
     assert.ok(Math.abs(drawn.width / drawn.height - CLIP_ASPECT) < 0.02, message);
     assert.ok(Math.abs(drawn.top - (box.height - drawn.height) / 2) <= 2, message);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

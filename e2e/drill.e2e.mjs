@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { chooseShortWorkout, openKickDrill, recordCues, shown } from './drill_steps.mjs';
-import { BASE_URL, expectNoAxeViolations, launchBrowser, VIEWPORT } from './lib.mjs';
+import { chooseShortWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
+import { centreOf, expectNoAxeViolations, journey, still, tapsAt } from './lib.mjs';
 
-test('a one-minute kick drill calls kicks, rings the bell and counts for the week', async () => {
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    const problems = [];
-    page.on('pageerror', (e) => problems.push(e.message));
-    await page.addInitScript(recordCues);
-    await page.goto(BASE_URL + '/');
-    await page.getByText('Korvath', { exact: true }).first().waitFor();
+journey(
+  'a one-minute kick drill calls kicks, rings the bell and counts for the week',
+  { prepare: hearDrill },
+  async ({ page }) => {
     await openKickDrill(page);
     await shown(page, 'heading', 'Kick drill').waitFor();
     await page.getByText('Streak: 0 weeks').waitFor();
@@ -59,17 +52,8 @@ test('a one-minute kick drill calls kicks, rings the bell and counts for the wee
     assert.equal(stored.length, 1);
     assert.equal(stored[0].rounds, 1);
     assert.equal(stored[0].strikes, kickTitles.length);
-    assert.deepEqual(problems, []);
-  } finally {
-    await browser.close();
-  }
-});
-
-/** The centre of what a locator shows. */
-async function centreOf(locator) {
-  const box = await locator.boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+  },
+);
 
 /** Whether a point lies in what a locator shows. */
 async function covers(locator, { x, y }) {
@@ -77,35 +61,27 @@ async function covers(locator, { x, y }) {
   return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
 }
 
-test('a double tap on Start or End swaps the drill’s view once', async () => {
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    const problems = [];
-    page.on('pageerror', (e) => problems.push(e.message));
-    await page.addInitScript(recordCues);
-    await page.goto(BASE_URL + '/');
-    await page.getByText('Korvath', { exact: true }).first().waitFor();
+journey(
+  'a double tap on Start or End swaps the drill’s view once',
+  { prepare: hearDrill },
+  async ({ page }) => {
     await openKickDrill(page);
     await chooseShortWorkout(page);
     await shown(page, 'button', 'Start').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await still(page);
 
     const start = await centreOf(shown(page, 'button', 'Start'));
-    await page.mouse.click(start.x, start.y);
-    await page.waitForTimeout(150);
-    await page.mouse.click(start.x, start.y);
+    await tapsAt(page, start, 2, 150);
+    // Time for the second tap to have swapped the view back, were it to: a sleep on purpose.
     await page.waitForTimeout(800);
     // The second tap came down on End, which had taken Start's place: the workout runs on.
     assert.ok(await covers(shown(page, 'button', 'End'), start), 'End lies under Start');
     await shown(page, 'heading', 'Get ready').waitFor({ timeout: 1000 });
 
     const end = await centreOf(shown(page, 'button', 'End'));
-    await page.mouse.click(end.x, end.y);
-    await page.waitForTimeout(150);
-    await page.mouse.click(end.x, end.y);
-    await page.waitForTimeout(800);
+    await tapsAt(page, end, 2, 150);
+    await page.waitForTimeout(800); // as above
+
     // And the second tap on End came down on Start: no new workout.
     assert.ok(await covers(shown(page, 'button', 'Start'), end), 'Start lies under End');
     assert.equal(await page.getByText('Get ready').count(), 0);
@@ -117,22 +93,13 @@ test('a double tap on Start or End swaps the drill’s view once', async () => {
     // A tap after the burst is a tap.
     await shown(page, 'button', 'Start').click();
     await shown(page, 'heading', 'Get ready').waitFor();
-    assert.deepEqual(problems, []);
-  } finally {
-    await browser.close();
-  }
-});
+  },
+);
 
-test('a reload in the middle of a workout keeps the rounds done and the one under way', async () => {
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    const problems = [];
-    page.on('pageerror', (e) => problems.push(e.message));
-    await page.addInitScript(recordCues);
-    await page.goto(BASE_URL + '/');
-    await page.getByText('Korvath', { exact: true }).first().waitFor();
+journey(
+  'a reload in the middle of a workout keeps the rounds done and the one under way',
+  { prepare: hearDrill },
+  async ({ page }) => {
     await openKickDrill(page);
     for (const name of ['2 rounds', '1 min', '30 s', 'Fast']) {
       await shown(page, 'radio', name).click();
@@ -163,8 +130,5 @@ test('a reload in the middle of a workout keeps the rounds done and the one unde
     await openKickDrill(page);
     await page.getByText('This week: 1 workout, 2 min').waitFor();
     await page.getByText('Streak: 1 week').waitFor();
-    assert.deepEqual(problems, []);
-  } finally {
-    await browser.close();
-  }
-});
+  },
+);

@@ -1,12 +1,11 @@
-import { shown } from './lib.mjs';
+import { settled, shown } from './lib.mjs';
 // Shared steps of the drill journey and the drill benchmark.
 /**
- * Stands in for the browser's speech synthesis (headless Chromium has no voice) and watches the
- * page's audio elements: every utterance and every play() is recorded with its instant.
+ * Stands in for the browser's speech synthesis (headless Chromium has no voice): one voice, and
+ * every utterance handed to `window.__onSpeak` as it is spoken. An init script, added before the
+ * one that sets `__onSpeak`.
  */
-export function recordCues() {
-  const heard = [];
-  window.__heard = heard;
+export function speechStandIn() {
   const voice = {
     name: 'Test voice',
     lang: 'en-US',
@@ -20,13 +19,23 @@ export function recordCues() {
     pending: false,
     paused: false,
     getVoices: () => [voice],
-    speak: (u) =>
-      heard.push({ kind: 'say', text: u.text, volume: u.volume, at: performance.now() }),
+    speak: (utterance) => window.__onSpeak?.(utterance),
     cancel: () => {},
     pause: () => {},
     resume: () => {},
   });
   Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+}
+
+/**
+ * Watches what the drill says (through speechStandIn) and the page's audio elements: every
+ * utterance and every play() is recorded with its instant in `window.__heard`.
+ */
+export function recordCues() {
+  const heard = [];
+  window.__heard = heard;
+  window.__onSpeak = (u) =>
+    heard.push({ kind: 'say', text: u.text, volume: u.volume, at: performance.now() });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     heard.push({ kind: 'play', src: this.currentSrc || this.src, at: performance.now() });
@@ -34,25 +43,28 @@ export function recordCues() {
   };
 }
 
+/** Sets up a context for a drill journey: the speech stand-in, and the cues recorded. */
+export async function hearDrill(context) {
+  await context.addInitScript(speechStandIn);
+  await context.addInitScript(recordCues);
+}
+
 export { shown };
 
 /** Home → "Strikes" → "Kick" → "Drill", each after the screen before has settled. */
-// Taps are dropped while a navigation settles (under half a second).
-const SETTLE_MS = 600;
-
 export async function openKickDrill(page) {
   const origin = new URL(page.url()).origin;
   await shown(page, 'tab', 'Page 2').click();
   // The carousel page is named by its title, then its subtitle.
   await shown(page, 'button', /^Strikes, /).click();
   await page.waitForURL(`${origin}/categories_list_page`);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await shown(page, 'button', 'Kick').click();
   await page.waitForURL(`${origin}/strikes_list_page`);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await shown(page, 'button', 'Drill').click();
   await page.waitForURL(`${origin}/drill_page`);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await shown(page, 'button', 'Start').waitFor();
 }
 

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, drag, openApp, shown } from './lib.mjs';
+import { BASE_URL, drag, journey, shown } from './lib.mjs';
 
-test('menu edge: a tap at the left edge reaches the tile beneath, a swipe there opens the menu', async () => {
-  const { page, close, problems } = await openApp('/categories_list_page', { waitFor: 'Punch' });
-  try {
+journey(
+  'menu edge: a tap at the left edge reaches the tile beneath, a swipe there opens the menu',
+  { path: '/categories_list_page', waitFor: 'Punch' },
+  async ({ page }) => {
     const punch = await shown(page, 'button', 'Punch').boundingBox();
     const y = punch.y + punch.height / 2;
 
@@ -18,6 +18,7 @@ test('menu edge: a tap at the left edge reaches the tile beneath, a swipe there 
 
     // A short push to the right that stops before opening the menu is no tap either.
     await drag(page, { x: 3, y }, { x: 20, y }, 3);
+    // Time for a tap that got through to open Punch: a sleep on purpose, nothing is to happen.
     await page.waitForTimeout(300);
     assert.equal(new URL(page.url()).pathname, '/categories_list_page');
 
@@ -25,8 +26,5 @@ test('menu edge: a tap at the left edge reaches the tile beneath, a swipe there 
     await page.mouse.click(10, y);
     await page.waitForURL(`${BASE_URL}/strikes_list_page`, { timeout: 5000 });
     await shown(page, 'heading', 'Punch').waitFor();
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

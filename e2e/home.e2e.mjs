@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import {
   drag,
   expectNoAxeViolations,
-  openApp,
+  journey,
   settled,
   startsWith,
+  still,
   swipe,
   VIEWPORT,
 } from './lib.mjs';
@@ -42,9 +42,9 @@ const pageButton = (page, title) => page.getByRole('button', { name: startsWith(
 
 const musicSwitch = (page) => page.getByRole('switch', { name: 'Music' });
 
-test('home: title, carousel by swipe and by dots, and a section page opens', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'home: title, carousel by swipe and by dots, and a section page opens',
+  async ({ page }) => {
     await assert.doesNotReject(page.getByRole('heading').getByText('Korvath').waitFor());
     assert.equal(await currentDot(page), 1);
     await page.screenshot({ path: `${SHOTS}/home.png` });
@@ -75,6 +75,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     assert.equal(await page.getByText('Coming Soon', { exact: true }).isVisible(), true);
     // The dot of the page in the centre leaves it where it is.
     await page.getByRole('tab', { name: 'Page 3' }).click();
+    // Time for the carousel to have moved, were it to: a sleep on purpose.
     await page.waitForTimeout(400);
     assert.equal(await currentDot(page), 3);
     await page.screenshot({ path: `${SHOTS}/home_coming_soon.png` });
@@ -83,7 +84,7 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     // A swipe to the right from "Coming Soon" comes back to "Strikes"; a tap opens its screen.
     await swipe(page, { x: 90, y }, { x: 330, y });
     await dotBecomes(page, 2);
-    await page.waitForTimeout(200);
+    await still(page);
     await pageButton(page, 'Strikes').click();
     await page.waitForURL(/\/categories_list_page$/);
     await settled(page);
@@ -91,17 +92,14 @@ test('home: title, carousel by swipe and by dots, and a section page opens', asy
     await expectNoAxeViolations(page, 'categories');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL((url) => url.pathname === '/');
-    await settled(page);
+    await still(page);
     assert.equal(await currentDot(page), 2);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
-test('home: the music button tells the truth and its state survives a reload', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'home: the music button tells the truth and its state survives a reload',
+  async ({ page }) => {
     const music = musicSwitch(page);
     // Autoplay is allowed in this browser: the track starts on its own.
     await page.waitForFunction(
@@ -113,6 +111,7 @@ test('home: the music button tells the truth and its state survives a reload', a
 
     await page.reload();
     await page.getByText('Korvath', { exact: true }).first().waitFor();
+    // Time for the music to start, were it to: a sleep on purpose.
     await page.waitForTimeout(1000);
     assert.equal(await music.getAttribute('aria-checked'), 'false');
     const colour = await music.evaluate(
@@ -125,15 +124,13 @@ test('home: the music button tells the truth and its state survives a reload', a
       () => document.querySelector('[aria-label="Music"]')?.getAttribute('aria-checked') === 'true',
     );
     assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), 'true');
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
-test('home: with autoplay refused the button stays white until the first tap anywhere starts the music', async () => {
-  const { page, context, close, problems } = await openApp('/', { waitFor: null });
-  try {
+journey(
+  'home: with autoplay refused the button stays white until the first tap anywhere starts the music',
+  { waitFor: null },
+  async ({ page, context, problems }) => {
     // The browser's rule: no sound before the user has touched the page. (Not through
     // navigator.userActivation: the driver's own page queries count as activation.)
     await context.addInitScript(() => {
@@ -151,6 +148,7 @@ test('home: with autoplay refused the button stays white until the first tap any
     });
     await page.reload();
     await page.getByText('Korvath', { exact: true }).first().waitFor();
+    // Time for the music to start, were it to: a sleep on purpose.
     await page.waitForTimeout(1500);
     const music = musicSwitch(page);
     assert.equal(await music.getAttribute('aria-checked'), 'false');
@@ -167,40 +165,32 @@ test('home: with autoplay refused the button stays white until the first tap any
     assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), null);
     await page.screenshot({ path: `${SHOTS}/home_music_after_first_tap.png` });
     assert.deepEqual(problems, [], 'a refused play() is not an uncaught error');
-  } finally {
-    await close();
+  },
+);
+
+journey('home: the side menu opens by its button and by an edge swipe', async ({ page }) => {
+  const entries = ['Reminder', 'Martial Arts', 'Rate Us', 'Share App', 'Privacy Policy'];
+  const closeButton = page.getByRole('button', { name: 'Close menu', exact: true });
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await closeButton.waitFor();
+  for (const name of entries) {
+    assert.equal(await page.getByRole('button', { name, exact: true }).isVisible(), true, name);
   }
-});
+  await still(page);
+  await page.screenshot({ path: `${SHOTS}/home_menu.png` });
+  await expectNoAxeViolations(page, 'side menu');
+  await closeButton.click();
+  await closeButton.waitFor({ state: 'hidden' });
 
-test('home: the side menu opens by its button and by an edge swipe', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
-    const entries = ['Reminder', 'Martial Arts', 'Rate Us', 'Share App', 'Privacy Policy'];
-    const closeButton = page.getByRole('button', { name: 'Close menu', exact: true });
-
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await closeButton.waitFor();
-    for (const name of entries) {
-      assert.equal(await page.getByRole('button', { name, exact: true }).isVisible(), true, name);
-    }
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/home_menu.png` });
-    await expectNoAxeViolations(page, 'side menu');
-    await closeButton.click();
-    await closeButton.waitFor({ state: 'hidden' });
-
-    // A drag from the very left edge opens it too.
-    await drag(page, { x: 2, y: 500 }, { x: 200, y: 500 });
-    await closeButton.waitFor();
-    for (const name of entries) {
-      assert.equal(await page.getByRole('button', { name, exact: true }).isVisible(), true, name);
-    }
-    // A tap beside the panel closes it.
-    await page.mouse.click(VIEWPORT.width - 10, 500);
-    await closeButton.waitFor({ state: 'hidden' });
-    assert.equal(await currentDot(page), 1, 'the edge swipe did not move the carousel');
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
+  // A drag from the very left edge opens it too.
+  await drag(page, { x: 2, y: 500 }, { x: 200, y: 500 });
+  await closeButton.waitFor();
+  for (const name of entries) {
+    assert.equal(await page.getByRole('button', { name, exact: true }).isVisible(), true, name);
   }
+  // A tap beside the panel closes it.
+  await page.mouse.click(VIEWPORT.width - 10, 500);
+  await closeButton.waitFor({ state: 'hidden' });
+  assert.equal(await currentDot(page), 1, 'the edge swipe did not move the carousel');
 });

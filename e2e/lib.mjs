@@ -1,6 +1,8 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -55,24 +57,62 @@ export async function launchBrowser(extraArgs = []) {
 
 /**
  * Opens the app at a path in a fresh browser at phone size and waits for the home screen's
- * bar. Call close() at the end of the journey.
+ * bar. `prepare(context)` sets up routes and init scripts before the page opens; with `path:
+ * null` the page is left blank for the caller to open. Call close() at the end of the journey.
  */
-export async function openApp(path = '/', { waitFor = 'Korvath', browserArgs } = {}) {
+export async function openApp(
+  path = '/',
+  { waitFor = 'Korvath', browserArgs, viewport = VIEWPORT, prepare } = {},
+) {
   const browser = await launchBrowser(browserArgs);
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false });
-  const page = await context.newPage();
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  await page.goto(BASE_URL + path);
-  if (waitFor) await page.getByText(waitFor, { exact: true }).first().waitFor();
-  return {
-    page,
-    context,
-    browser,
-    /** Uncaught errors the page threw so far. */
-    problems,
-    close: () => browser.close(),
-  };
+  try {
+    const context = await browser.newContext({ viewport, hasTouch: false });
+    await prepare?.(context);
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (e) => problems.push(e.message));
+    if (path !== null) {
+      await page.goto(BASE_URL + path);
+      if (waitFor) await page.getByText(waitFor, { exact: true }).first().waitFor();
+    }
+    return {
+      page,
+      context,
+      browser,
+      /** Uncaught errors the page threw so far. */
+      problems,
+      close: () => browser.close(),
+    };
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+}
+
+/**
+ * One browser journey as a test: the app opened as openApp opens it (same options, plus
+ * node:test's `skip`), the journey run on it, then no uncaught error in the page, and the browser
+ * closed whatever happened.
+ *
+ *   journey('home: …', async ({ page }) => { … });
+ *   journey('edge: …', { path: '/categories_list_page', waitFor: 'Punch' }, async ({ page }) => …);
+ */
+export function journey(name, options, fn) {
+  if (typeof options === 'function') [options, fn] = [{}, options];
+  const { skip, path = '/', ...open } = options;
+  test(name, { skip }, async () => {
+    const app = await openApp(path, open);
+    try {
+      await fn(app);
+    } catch (e) {
+      // What the page threw may be why the journey failed.
+      if (app.problems.length) console.error(`uncaught in the page:\n${app.problems.join('\n')}`);
+      throw e;
+    } finally {
+      await app.close();
+    }
+    assert.deepEqual(app.problems, []);
+  });
 }
 
 /** A finger-like drag with the mouse, in steps, from one point to another. */
@@ -248,9 +288,77 @@ export async function tabOrder(page, { fromFocus = false, max = 80 } = {}) {
 
 /**
  * Waits out the settle time after a tap that opened or closed a screen: taps meanwhile are
- * dropped on purpose (the rest of a double tap must not reach the new screen).
+ * dropped on purpose (the rest of a double tap must not reach the new screen). A sleep on
+ * purpose: the app shows nothing of its tap rule's window. Only before a tap; for an animation,
+ * wait with still().
  */
 export const settled = (page) => page.waitForTimeout(500);
+
+/**
+ * Waits until nothing on the page moves: every control, heading and page of a pager keeps its
+ * box over `frames` frames in a row. For the end of a slide, a fold, a menu or the carousel's
+ * snap, started by the step before.
+ */
+export async function still(page, { frames = 6, timeout = 10_000 } = {}) {
+  await page.evaluate(
+    async ({ frames, timeout }) => {
+      const boxes = () =>
+        [...document.querySelectorAll('[role], [aria-label], [data-testid]')]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${r.x},${r.y},${r.width},${r.height}`;
+          })
+          .join(' ');
+      const end = performance.now() + timeout;
+      let last = boxes();
+      for (let same = 0; same < frames;) {
+        if (performance.now() > end) throw new Error(`still moving after ${timeout} ms`);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = boxes();
+        same = now === last ? same + 1 : 0;
+        last = now;
+      }
+    },
+    { frames, timeout },
+  );
+}
+
+/**
+ * Taps a point `count` times, `gap` ms apart: a quick finger. Each tap carries the moment it was
+ * meant for as its time stamp, and the app judges a tap by when the finger made it, so a driver
+ * slowed by a busy machine cannot stretch a double tap into two taps.
+ */
+export async function tapsAt(page, { x, y }, count, gap) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const send = (type, at) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mousePressed' ? 1 : 0,
+      clickCount: 1,
+      timestamp: at / 1000,
+    });
+  try {
+    for (let i = 0; i < count; i++) {
+      const at = start + i * gap;
+      if (at > Date.now()) await page.waitForTimeout(at - Date.now());
+      await send('mouseMoved', at);
+      await send('mousePressed', at);
+      await send('mouseReleased', at);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The centre of what a locator shows. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 /** The visible element of a role and exact name (screens below the top one stay in the page). */
 export const shown = (page, role, name) =>

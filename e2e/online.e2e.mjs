@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, servedEntryScripts, VIEWPORT } from './lib.mjs';
+import { BASE_URL, journey, servedEntryScripts } from './lib.mjs';
 
 const backendRuns = Boolean(process.env.BACKEND_DOCUMENT_HOST);
 const FIREBASE_MARKERS = [
@@ -23,64 +23,52 @@ test('the entry scripts hold no Firebase code', async () => {
   }
 });
 
-test(
+journey(
   'signs in once, reads the lists with its token, and only after the first screen',
-  {
-    skip: !backendRuns && 'the local back end is not running',
-  },
-  async () => {
-    const browser = await launchBrowser();
-    try {
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      // When the home screen's title first reaches the page, on the page's own clock.
-      await context.addInitScript(() => {
-        new MutationObserver((_, observer) => {
-          if (document.body?.innerText.includes('Korvath')) {
-            window.__homeShownAt = performance.now();
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
-      const signUps = [];
-      context.on('request', (request) => {
-        if (request.url().includes('accounts:signUp')) signUps.push(request.url());
-      });
-      const page = await context.newPage();
-      const problems = [];
-      page.on('pageerror', (e) => problems.push(e.message));
+  { skip: !backendRuns && 'the local back end is not running', path: null },
+  async ({ page, context }) => {
+    // When the home screen's title first reaches the page, on the page's own clock.
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.body?.innerText.includes('Korvath')) {
+          window.__homeShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const signUps = [];
+    context.on('request', (request) => {
+      if (request.url().includes('accounts:signUp')) signUps.push(request.url());
+    });
 
-      const read = page.waitForResponse(
-        (r) => r.url().includes('documents:runQuery') && r.request().method() === 'POST',
-      );
-      await page.goto(BASE_URL + '/');
-      const response = await read;
-      assert.equal(response.status(), 200);
-      assert.match(response.request().headers().authorization ?? '', /^Bearer \S+/);
-      const documents = (await response.json()).filter((entry) => entry.document);
-      assert.ok(
-        documents.some((entry) => entry.document.name.endsWith('/youtube/front kick tutorial')),
-      );
+    const read = page.waitForResponse(
+      (r) => r.url().includes('documents:runQuery') && r.request().method() === 'POST',
+    );
+    await page.goto(BASE_URL + '/');
+    const response = await read;
+    assert.equal(response.status(), 200);
+    assert.match(response.request().headers().authorization ?? '', /^Bearer \S+/);
+    const documents = (await response.json()).filter((entry) => entry.document);
+    assert.ok(
+      documents.some((entry) => entry.document.name.endsWith('/youtube/front kick tutorial')),
+    );
 
-      const timing = await page.evaluate(() => ({
-        home: window.__homeShownAt,
-        chunk: performance
-          .getEntriesByType('resource')
-          .find((entry) => /firebase_sdk-.*\.js/.test(entry.name))?.startTime,
-      }));
-      assert.ok(timing.home !== undefined && timing.chunk !== undefined, JSON.stringify(timing));
-      assert.ok(
-        timing.chunk >= timing.home,
-        `Firebase was fetched before the home screen: ${JSON.stringify(timing)}`,
-      );
+    const timing = await page.evaluate(() => ({
+      home: window.__homeShownAt,
+      chunk: performance
+        .getEntriesByType('resource')
+        .find((entry) => /firebase_sdk-.*\.js/.test(entry.name))?.startTime,
+    }));
+    assert.ok(timing.home !== undefined && timing.chunk !== undefined, JSON.stringify(timing));
+    assert.ok(
+      timing.chunk >= timing.home,
+      `Firebase was fetched before the home screen: ${JSON.stringify(timing)}`,
+    );
 
-      // A reload is a new run: it reads again with the kept user instead of making a new one.
-      const again = page.waitForResponse((r) => r.url().includes('documents:runQuery'));
-      await page.reload();
-      assert.equal((await again).status(), 200);
-      assert.equal(signUps.length, 1, signUps.join('\n'));
-      assert.deepEqual(problems, []);
-    } finally {
-      await browser.close();
-    }
+    // A reload is a new run: it reads again with the kept user instead of making a new one.
+    const again = page.waitForResponse((r) => r.url().includes('documents:runQuery'));
+    await page.reload();
+    assert.equal((await again).status(), 200);
+    assert.equal(signUps.length, 1, signUps.join('\n'));
   },
 );

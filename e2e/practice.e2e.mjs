@@ -1,9 +1,8 @@
 // The practice row over Front Kick's clip: slow motion, pause and frame steps, mirror, and the
 // speed and mirror kept across a reload.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
 import { shown } from './youtube.mjs';
 
 const FRAME = 1 / 24;
@@ -32,6 +31,7 @@ const clip = (page) =>
     }
     const box = video.getBoundingClientRect();
     return {
+      at: performance.now() / 1000,
       time: video.currentTime,
       rate: video.playbackRate,
       paused: video.paused,
@@ -75,9 +75,9 @@ const seeked = (page) =>
     [...document.querySelectorAll('video')].some((v) => v.getClientRects().length && !v.seeking),
   );
 
-test('practice: Front Kick in slow motion, paused frame by frame, mirrored after a reload', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'practice: Front Kick in slow motion, paused frame by frame, mirrored after a reload',
+  async ({ page }) => {
     await openFrontKick(page);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('video')].some((v) => v.currentTime > 0.2 && !v.paused),
@@ -118,16 +118,19 @@ test('practice: Front Kick in slow motion, paused frame by frame, mirrored after
     await control(page, 'button', 'Speed 0.25×').waitFor();
     const slow = await clip(page);
     assert.equal(slow.rate, 0.25);
+    // Time passing is the point; the clip's time is compared with the page's clock over it.
     await page.waitForTimeout(1200);
     const slower = await clip(page);
     const moved = (slower.time - slow.time + 3) % 3;
-    assert.ok(moved > 0.15 && moved < 0.5, `0.25× moves ${moved.toFixed(3)} s in 1.2 s`);
+    const rate = moved / (slower.at - slow.at);
+    assert.ok(rate > 0.125 && rate < 0.42, `0.25× moves at ${rate.toFixed(3)} of real time`);
     assert.equal(slower.paused, false);
 
     // Pause stops it where it is; the steps appear.
     await control(page, 'button', 'Pause').click();
     await control(page, 'button', 'Play').waitFor();
     const held = await clip(page);
+    // Time for it to move, were it to: a sleep on purpose.
     await page.waitForTimeout(500);
     assert.equal((await clip(page)).time, held.time);
     assert.equal(held.paused, true);
@@ -168,9 +171,5 @@ test('practice: Front Kick in slow motion, paused frame by frame, mirrored after
     assert.equal(reloaded.rate, 0.25);
     assert.equal(await control(page, 'switch', 'Mirror').getAttribute('aria-checked'), 'true');
     await control(page, 'button', 'Speed 0.25×').waitFor();
-
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
+import { expectNoAxeViolations, journey, settled, startsWith } from './lib.mjs';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -38,9 +37,9 @@ async function waitForPending(page, count) {
   );
 }
 
-test('reminder settings: set from the side menu, kept across a reload, scheduled to match', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'reminder settings: set from the side menu, kept across a reload, scheduled to match',
+  async ({ page }) => {
     // First start: the start-up pass schedules all seven weekdays at 20:00.
     await waitForPending(page, 7);
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -113,8 +112,5 @@ test('reminder settings: set from the side menu, kept across a reload, scheduled
     await page.getByRole('checkbox', { name: 'Sunday' }).waitFor();
     assert.deepEqual(await screenState(page), expected);
     assert.deepEqual(await pendingReminders(page), expectedPending);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { expectNoAxeViolations, openApp, settled, shown, startsWith } from './lib.mjs';
+import {
+  BASE_URL,
+  expectNoAxeViolations,
+  journey,
+  settled,
+  shown,
+  startsWith,
+  still,
+} from './lib.mjs';
 
 /** Counts, in the page, the object URLs still alive and the music tracks made. */
 function countResources() {
@@ -28,22 +35,24 @@ function countResources() {
 
 const resources = (page) => page.evaluate(() => window.__resources());
 
-test('a home screen rebuilt by history traversal after a reload restarts nothing', async () => {
-  const { page, context, close, problems } = await openApp('/');
-  try {
+journey(
+  'a home screen rebuilt by history traversal after a reload restarts nothing',
+  async ({ page, context }) => {
     await context.addInitScript(countResources);
     await shown(page, 'tab', 'Page 2').click();
-    await page.waitForTimeout(600);
+    await still(page);
     await shown(page, 'button', startsWith('Strikes')).click();
+    await page.waitForURL(`${BASE_URL}/categories_list_page`);
     await settled(page);
     await shown(page, 'button', 'Punch').click();
-    await settled(page);
+    await page.waitForURL(`${BASE_URL}/strikes_list_page`);
     // A reload on the list, which cannot be rebuilt from its address, starts again at home.
     await page.reload();
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
     await page.waitForFunction(() => window.__resources().liveUrls >= 48, null, {
       timeout: 30_000,
     });
+    // Time for more to be made, were they to: a sleep on purpose, as are those below.
     await page.waitForTimeout(1000);
     const start = await resources(page);
     assert.deepEqual(start, { liveUrls: 48, tracks: 1 }, 'one picture per strike, one track');
@@ -58,8 +67,5 @@ test('a home screen rebuilt by history traversal after a reload restarts nothing
     assert.equal(await page.evaluate(() => window.__samePage), true, 'still the same page');
     assert.deepEqual(await resources(page), start, 'no new track, no new pictures');
     await expectNoAxeViolations(page, 'the screen after the history steps');
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

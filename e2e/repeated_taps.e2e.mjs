@@ -1,26 +1,30 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, settled, shown, startsWith } from './lib.mjs';
+import {
+  BASE_URL,
+  centreOf,
+  expectNoAxeViolations,
+  journey,
+  settled,
+  shown,
+  startsWith,
+  still,
+  tapsAt,
+} from './lib.mjs';
 
-/** Taps one spot again and again, `gap` ms apart: a quick finger, not a new decision. */
-async function tapsAt(page, locator, count, gap) {
-  const box = await locator.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  for (let i = 0; i < count; i++) {
-    if (i > 0) await page.waitForTimeout(gap);
-    await page.mouse.click(x, y);
-  }
-  // Long enough for a tap that got through to have opened its screen.
+/** Taps the middle of a locator again and again, `gap` ms apart: a quick finger, not a new decision. */
+async function burstOn(page, locator, count, gap) {
+  await tapsAt(page, await centreOf(locator), count, gap);
+  // Long enough for a tap that got through to have opened its screen: a sleep on purpose, as
+  // what is checked is that nothing more happens.
   await page.waitForTimeout(800);
 }
 
 const path = (page) => new URL(page.url()).pathname;
 
-test('repeated taps open or close one screen, and the page never overscrolls', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'repeated taps open or close one screen, and the page never overscrolls',
+  async ({ page }) => {
     for (const element of ['html', 'body']) {
       const overscroll = await page.evaluate(
         (tag) => getComputedStyle(document.querySelector(tag)).overscrollBehaviorX,
@@ -30,20 +34,20 @@ test('repeated taps open or close one screen, and the page never overscrolls', a
     }
 
     await shown(page, 'tab', 'Page 2').click();
-    await page.waitForTimeout(600);
+    await still(page);
     // A double tap on "Strikes": the categories open, and the second tap (which lands on
     // the "Hand" tile's spot) opens nothing.
-    await tapsAt(page, shown(page, 'button', startsWith('Strikes')), 2, 150);
+    await burstOn(page, shown(page, 'button', startsWith('Strikes')), 2, 150);
     assert.equal(path(page), '/categories_list_page');
     await shown(page, 'heading', 'Strikes').waitFor();
 
     // A triple tap on a tile opens its list and no strike viewer beneath the finger.
-    await tapsAt(page, shown(page, 'button', 'Punch'), 3, 120);
+    await burstOn(page, shown(page, 'button', 'Punch'), 3, 120);
     assert.equal(path(page), '/strikes_list_page');
     await shown(page, 'heading', 'Punch').waitFor();
 
     // A double tap on Back closes one screen.
-    await tapsAt(page, shown(page, 'button', 'Back'), 2, 200);
+    await burstOn(page, shown(page, 'button', 'Back'), 2, 200);
     assert.equal(path(page), '/categories_list_page');
     await shown(page, 'heading', 'Strikes').waitFor();
 
@@ -53,15 +57,12 @@ test('repeated taps open or close one screen, and the page never overscrolls', a
     await page.waitForURL(`${BASE_URL}/`);
     // Checked only here: the taps above are timed, and a check between them would shift them.
     await expectNoAxeViolations(page, 'home after the bursts');
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
-test('a heart tapped twice a second from the moment the Kick list appears answers every tap', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'a heart tapped twice a second from the moment the Kick list appears answers every tap',
+  async ({ page }) => {
     await shown(page, 'tab', 'Page 2').click();
     await shown(page, 'button', startsWith('Strikes')).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
@@ -69,7 +70,7 @@ test('a heart tapped twice a second from the moment the Kick list appears answer
     await shown(page, 'button', 'Kick').click();
     await shown(page, 'heading', 'Kick').waitFor();
     const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
-    const box = await heart.boundingBox();
+    const centre = await centreOf(heart);
     // Every change of the heart, as the page makes it.
     await heart.evaluate((button) => {
       window.__flips = 0;
@@ -81,18 +82,13 @@ test('a heart tapped twice a second from the moment the Kick list appears answer
       }).observe(button, { attributeFilter: ['aria-checked'] });
     });
     const taps = 6;
-    for (let i = 0; i < taps; i++) {
-      if (i > 0) await page.waitForTimeout(400);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    }
+    await tapsAt(page, centre, taps, 400);
+    // Time for the last tap to be answered; what is checked is how many were.
     await page.waitForTimeout(300);
     const flips = await page.evaluate(() => window.__flips);
     // The first may still be the rest of the tap on "Kick"; every one after it is a tap.
     assert.ok(flips >= taps - 1, `${flips} of ${taps} taps answered`);
     const stored = await page.evaluate(() => localStorage.getItem('frontkickfavorite'));
     assert.equal(stored, String(flips % 2 === 1));
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

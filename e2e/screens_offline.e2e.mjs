@@ -1,35 +1,32 @@
 // The other screens' code is one chunk fetched after start-up. When it cannot be had (offline,
 // blocked), a tap that would open a screen says so, and the next tap fetches again.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, launchBrowser, settled, shown, startsWith, VIEWPORT } from './lib.mjs';
+import { BASE_URL, journey, settled, shown, startsWith, still } from './lib.mjs';
 
 const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
 const NOTE = 'Could not open — check your connection';
 
-test('a screen whose code cannot be fetched: a note, and the next tap opens it', async () => {
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
+journey(
+  'a screen whose code cannot be fetched: a note, and the next tap opens it',
+  { path: null },
+  async ({ page, context }) => {
     let fetches = 0;
     const block = (route) => {
       fetches++;
       return route.abort('internetdisconnected');
     };
     await context.route(SCREENS_CHUNK, block);
-    const page = await context.newPage();
-    const problems = [];
-    page.on('pageerror', (e) => problems.push(e.message));
     await page.goto(BASE_URL + '/');
     await page.getByText('Korvath', { exact: true }).first().waitFor();
 
-    // Fetched ahead of time once; after it failed, not asked for again and again.
+    // Fetched ahead of time once; after it failed, not asked for again and again (a sleep on
+    // purpose: time for fetches that should not come).
     await new Promise((resolve) => setTimeout(resolve, 3000));
     assert.equal(fetches, 1, 'one fetch ahead of time');
 
     await shown(page, 'tab', 'Page 2').click();
-    await settled(page);
+    await still(page);
     await shown(page, 'button', startsWith('Strikes')).click();
     const note = page.getByRole('alert').filter({ hasText: NOTE });
     await note.waitFor();
@@ -43,8 +40,5 @@ test('a screen whose code cannot be fetched: a note, and the next tap opens it',
     await shown(page, 'button', startsWith('Strikes')).click();
     await page.waitForURL(`${BASE_URL}/categories_list_page`);
     await shown(page, 'button', 'Punch').waitFor();
-    assert.deepEqual(problems, []);
-  } finally {
-    await browser.close();
-  }
-});
+  },
+);

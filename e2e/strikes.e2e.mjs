@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled, shown } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled, shown } from './lib.mjs';
 
 /** The headings and kick cards of the list in view, top to bottom. */
 function listInView(page) {
@@ -48,9 +47,9 @@ function loadedPictures(page) {
   );
 }
 
-test('kicks: 22 strikes with their pictures, and a heart that survives a reload', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'kicks: 22 strikes with their pictures, and a heart that survives a reload',
+  async ({ page }) => {
     await openKicks(page);
 
     const list = await listInView(page);
@@ -85,20 +84,16 @@ test('kicks: 22 strikes with their pictures, and a heart that survives a reload'
     // A reload starts again at home: the list needs the map the categories screen gives it.
     await page.reload();
     await page.waitForURL(`${BASE_URL}/`);
-    await settled(page);
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
     await openKicks(page);
     assert.equal(await heartColor(page, 0), RED);
     assert.equal(await heartColor(page, 1), WHITE);
+  },
+);
 
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
-
-test('hearts: pressed looks dimmed, quick taps keep the look, the store and a redraw in step', async () => {
-  const { page, close, problems } = await openApp('/');
-  try {
+journey(
+  'hearts: pressed looks dimmed, quick taps keep the look, the store and a redraw in step',
+  async ({ page }) => {
     await openKicks(page);
     const hearts = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true });
     const box = await hearts.nth(0).boundingBox();
@@ -123,7 +118,8 @@ test('hearts: pressed looks dimmed, quick taps keep the look, the store and a re
       button.click();
       button.click();
     });
-    await settled(page);
+    // Time for both to be answered: a sleep on purpose, as the heart ends as it began.
+    await page.waitForTimeout(500);
     assert.equal(await hearts.nth(0).getAttribute('aria-checked'), 'true');
     assert.equal(await heartColor(page, 0), RED);
     assert.equal(await stored(), 'true');
@@ -144,8 +140,5 @@ test('hearts: pressed looks dimmed, quick taps keep the look, the store and a re
     await page.waitForFunction(() => localStorage.getItem('frontkickfavorite') === 'false', null, {
       timeout: 2000,
     });
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,9 +1,8 @@
 // The strike viewer against the local back end; YouTube's thumbnails and oEmbed answers come
 // from the test.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, openKicks, settled } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled, still } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 async function openStrike(page, title) {
@@ -56,10 +55,10 @@ const cardsInView = (page) =>
       .filter((title) => title.startsWith('Video ')),
   );
 
-test('viewer: Front Kick plays its clip, lists its videos, and its heart shows in the list', async () => {
-  const { page, close, problems } = await openApp('/');
-  const youtube = await answerYoutube(page);
-  try {
+journey(
+  'viewer: Front Kick plays its clip, lists its videos, and its heart shows in the list',
+  async ({ page }) => {
+    const youtube = await answerYoutube(page);
     await openKicks(page);
     await openStrike(page, 'Front Kick');
     assert.equal(await tabSelected(page, 'Introduction'), 'true');
@@ -77,7 +76,16 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       { timeout: 15_000 },
     );
     const first = await clipState(page);
-    await page.waitForTimeout(700);
+    await page
+      .waitForFunction(
+        (start) => {
+          const v = [...document.querySelectorAll('video')].find((e) => e.getClientRects().length);
+          return v && v.currentTime !== start;
+        },
+        first.time,
+        { timeout: 5000 },
+      )
+      .catch(() => {}); // the check below says what went wrong
     const later = await clipState(page);
     assert.ok(later.time !== first.time, `the clip's time moves (${first.time} → ${later.time})`);
     assert.equal(later.muted, true);
@@ -104,8 +112,8 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
     await expectNoAxeViolations(page, 'viewer, Introduction', { strict: true });
 
     await shown(page, 'tab', 'Tutorial').click();
+    const tutorialAt = Date.now();
     assert.equal(await tabSelected(page, 'Tutorial'), 'true');
-    await page.waitForTimeout(400); // the 300 ms slide
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[role="button"][aria-label^="Video "]')].filter((el) => {
@@ -138,12 +146,13 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       [true, false, true],
     );
 
-    await page.waitForTimeout(300); // past the 600 ms tap lock
+    // Past the bottom bar's 600 ms tap lock from the Tutorial tap: a sleep on purpose.
+    await page.waitForTimeout(Math.max(0, tutorialAt + 700 - Date.now()));
     await shown(page, 'tab', 'Counter').click();
-    await page.waitForTimeout(400);
     await page.waitForFunction(
       () => document.querySelectorAll('[role="button"][aria-label^="Video Q1kz7DfLp3s, "]').length,
     );
+    await still(page);
     assert.deepEqual(await cardsInView(page), ['Video Q1kz7DfLp3s', 'Video hN6_yV4gRcA']);
     await page.screenshot({ path: '/tmp/viewer_counter.png' });
     assert.ok(youtube.oembed.size >= 5, 'each card asked for its title once');
@@ -161,10 +170,15 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       await page.evaluate(() => localStorage.getItem('q1kz7dflp3slike')),
     ];
     await tapLike(2);
-    await settled(page);
+    // Time for both to be answered: a sleep on purpose, as the mark ends as it began.
+    await page.waitForTimeout(500);
     assert.deepEqual(await likeState(), ['false', 'false']);
     await tapLike(1);
-    await settled(page);
+    await page
+      .waitForFunction(() => localStorage.getItem('q1kz7dflp3slike') === 'true', null, {
+        timeout: 5000,
+      })
+      .catch(() => {}); // the check below says what went wrong
     assert.deepEqual(await likeState(), ['true', 'true']);
 
     // The heart, then back to the list.
@@ -191,9 +205,5 @@ test('viewer: Front Kick plays its clip, lists its videos, and its heart shows i
       .waitFor();
     await page.screenshot({ path: '/tmp/viewer_status.png' });
     await expectNoAxeViolations(page, 'viewer, status', { strict: true });
-
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

@@ -1,9 +1,8 @@
 // The warm-up screen against the local back end; YouTube's thumbnails and oEmbed answers come
 // from the test.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import { BASE_URL, expectNoAxeViolations, openApp, settled, startsWith } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, settled, startsWith, still } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 /** The height of a section's fold: its clip box, just below its heading. */
@@ -12,10 +11,10 @@ const foldHeight = (page, title) =>
     (heading) => heading.nextElementSibling?.getBoundingClientRect().height ?? -1,
   );
 
-test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibility', async () => {
-  const { page, close, problems } = await openApp('/');
-  const youtube = await answerYoutube(page);
-  try {
+journey(
+  'warm-up: a section folds open and shut; Videos lists Exercises and Flexibility',
+  async ({ page }) => {
+    const youtube = await answerYoutube(page);
     await shown(page, 'button', startsWith('Warm Up')).click();
     await page.waitForURL(`${BASE_URL}/warm_up_page`);
     await shown(page, 'heading', 'Warm Up').waitFor();
@@ -27,7 +26,7 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
     assert.equal(await foldHeight(page, 'General'), 0);
     await shown(page, 'button', 'General').click();
     assert.equal(await shown(page, 'button', 'General').getAttribute('aria-expanded'), 'true');
-    await page.waitForTimeout(600);
+    await still(page);
     const open = await foldHeight(page, 'General');
     assert.ok(open > 100, `the section opens (${open})`);
     await page
@@ -37,11 +36,11 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
     await page.screenshot({ path: '/tmp/warm_up_section_open.png' });
     await expectNoAxeViolations(page, 'warm-up, a section open', { strict: true });
     await shown(page, 'button', 'General').click();
-    await page.waitForTimeout(600);
+    await still(page);
     assert.equal(await foldHeight(page, 'General'), 0);
 
     await shown(page, 'tab', 'Videos').click();
-    await page.waitForTimeout(600); // the 500 ms slide
+    await still(page);
     // Opened before the start-up read of the lists had finished, the page waits, says so and
     // offers Refresh, which then finds them.
     const exercises = shown(page, 'heading', 'Exercises');
@@ -72,9 +71,5 @@ test('warm-up: a section folds open and shut; Videos lists Exercises and Flexibi
     await page.screenshot({ path: '/tmp/warm_up_videos.png' });
     await expectNoAxeViolations(page, 'warm-up, Videos', { strict: true });
     assert.ok(youtube.oembed.has('Lq3vT8kRw2M'));
-
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);

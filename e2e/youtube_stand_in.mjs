@@ -11,6 +11,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const VIDEO_TITLE = 'Front Kick Basics';
 
+/** The player options of the tests, shared with jest's (`test/player_options.json`). */
+export const PLAYER_OPTIONS = JSON.parse(
+  readFileSync(path.join(root, 'test/player_options.json'), 'utf8'),
+);
+
 // The fake player: window.__yt.players holds each YT.Player call, __yt.commands what it was asked.
 // It becomes ready, buffers, then plays; the title can be changed later through __yt.title.
 export const IFRAME_API_STAND_IN = `(function () {

@@ -27,8 +27,6 @@ import { AppPressable } from '../widgets/pressable';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 
-export { easeOut, pageScale } from '../widgets/carousel_curve';
-
 /**
  * Pages to move from `current` to `target` on a loop of n pages, the short way round:
  * positive forwards, negative backwards.

@@ -138,18 +138,6 @@ describe('the strike viewer', () => {
     expect(screen.queryByTestId('pager page 2')).toBeNull();
   });
 
-  it('ignores a second bottom tap within 600 ms', async () => {
-    cloudStarted(bothLists());
-    await openViewer();
-    tap('Tutorial');
-    advance(400);
-    tap('Counter');
-    expect(selectedTab()).toBe('Tutorial');
-    advance(200);
-    tap('Counter');
-    expect(selectedTab()).toBe('Counter');
-  });
-
   it('starts the clip by itself once prepared: muted, looping, over its box', async () => {
     videoControl.holdPreparation = true;
     // A player that would start with sound: the screen silences it itself.

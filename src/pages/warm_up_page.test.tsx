@@ -107,17 +107,6 @@ describe('the warm-up screen', () => {
     expect(screen.getByText('Internet connection required', hidden)).toBeTruthy();
   });
 
-  it('ignores a second bottom tap within 500 ms', async () => {
-    await openWarmUp();
-    tap('Videos');
-    advance(300);
-    tap('Introduction');
-    expect(selectedTab()).toBe('Videos');
-    advance(200);
-    tap('Introduction');
-    expect(selectedTab()).toBe('Introduction');
-  });
-
   it('keeps open sections and the scroll position across a visit to Videos', async () => {
     await openWarmUp();
     const intro = screen.getByTestId('warm-up introduction');
@@ -153,17 +142,6 @@ describe('the warm-up screen', () => {
 });
 
 describe('the warm-up bottom bar', () => {
-  it.each([
-    [499, 'Videos'],
-    [500, 'Introduction'],
-  ])('takes a second tap %i ms after the first one: %s stays selected', async (ms, after) => {
-    await openWarmUp();
-    tap('Videos');
-    advance(ms);
-    tap('Introduction');
-    expect(selectedTab()).toBe(after);
-  });
-
   it('is 55 high across the bottom, in the panel colour under a thin grey line', async () => {
     await openWarmUp();
     // The bar is a navigation landmark, which the role queries do not reach.

@@ -9,6 +9,7 @@ import { disk } from '../../test/fakes/storage';
 import { systemBarCalls } from '../../test/fakes/system_bars';
 import { launcher } from '../../test/fakes/url_launcher';
 import { youtubeControllers } from '../../test/fakes/youtube_player';
+import PLAYER_OPTIONS from '../../test/player_options.json';
 import { startApp } from '../../test/render';
 import { AppManager } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
@@ -65,14 +66,7 @@ describe('YoutubePlayerPage', () => {
     expect(orientationCalls.at(-1)).toBe('landscape');
     expect(systemBarCalls.at(-1)).toBe('immersive');
     expect(controller?.videoId).toBe(VIDEO);
-    expect(controller?.options).toEqual({
-      autoPlay: true,
-      captions: true,
-      captionLanguage: 'en',
-      showCover: false,
-      startAt: 0,
-      endAt: null,
-    });
+    expect(controller?.options).toEqual(PLAYER_OPTIONS);
     expect(screen.getByRole('slider', { name: 'Position' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });

@@ -1,17 +1,9 @@
+import PLAYER_OPTIONS from '../../test/player_options.json';
 import { createEmbeddedController } from './youtube_controller';
-import type { PlayerCommand, PlayerOptions } from './youtube_embed';
-
-const OPTIONS: PlayerOptions = {
-  autoPlay: true,
-  captions: true,
-  captionLanguage: 'en',
-  showCover: false,
-  startAt: 0,
-  endAt: null,
-};
+import type { PlayerCommand } from './youtube_embed';
 
 function withDriver() {
-  const controller = createEmbeddedController('abc', OPTIONS);
+  const controller = createEmbeddedController('abc', PLAYER_OPTIONS);
   const sent: PlayerCommand[] = [];
   const driver = { command: (c: PlayerCommand) => void sent.push(c), release: jest.fn() };
   return { controller, sent, driver };
@@ -19,7 +11,7 @@ function withDriver() {
 
 describe('EmbeddedController', () => {
   it('refuses an id that is not a video id', () => {
-    expect(() => createEmbeddedController('a"b', OPTIONS)).toThrow();
+    expect(() => createEmbeddedController('a"b', PLAYER_OPTIONS)).toThrow();
   });
 
   it('keeps the last play or pause and the last seek for a player that is not there yet', () => {

@@ -1,20 +1,12 @@
+import PLAYER_OPTIONS from '../../test/player_options.json';
 import {
   embedNavigation,
   embedPageHtml,
   httpsOrigin,
   isVideoId,
   parsePlayerEvent,
-  type PlayerOptions,
 } from './youtube_embed';
 
-const OPTIONS: PlayerOptions = {
-  autoPlay: true,
-  captions: true,
-  captionLanguage: 'en',
-  showCover: false,
-  startAt: 0,
-  endAt: null,
-};
 const ORIGIN = 'https://korvath-strikes.web.app';
 const BASE = `${ORIGIN}/`;
 
@@ -116,7 +108,7 @@ function scripts(html: string) {
 
 describe('embedPageHtml', () => {
   it('gives the player the id, the origin and the options as data', () => {
-    const html = embedPageHtml('dQw4w9WgXcQ', OPTIONS, ORIGIN);
+    const html = embedPageHtml('dQw4w9WgXcQ', PLAYER_OPTIONS, ORIGIN);
     const config = /var config = (\{.*\});/.exec(html)?.[1];
     expect(JSON.parse(config ?? 'null')).toEqual({
       videoId: 'dQw4w9WgXcQ',
@@ -141,13 +133,13 @@ describe('embedPageHtml', () => {
   it.each(['x"></script><script>alert(1)</script>', 'a<b', 'a&b', 'a/b', ''])(
     'refuses the id %j',
     (id) => {
-      expect(() => embedPageHtml(id, OPTIONS, ORIGIN)).toThrow('not a YouTube video id');
+      expect(() => embedPageHtml(id, PLAYER_OPTIONS, ORIGIN)).toThrow('not a YouTube video id');
     },
   );
 
   it('keeps markup in the data from closing the script', () => {
     const hostile = 'https://a.example/</script><img src=x onerror=alert(1)>$1$$';
-    const html = embedPageHtml('abc', OPTIONS, hostile);
+    const html = embedPageHtml('abc', PLAYER_OPTIONS, hostile);
     const { count, first } = scripts(html);
     expect(count).toBe(2);
     expect(first).not.toContain('<');

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appConfig } from '../../test/fakes/config';
 import { launcher } from '../../test/fakes/url_launcher';
+import PLAYER_OPTIONS from '../../test/player_options.json';
 import type { YoutubePlayerPort } from './youtube_player';
 
 // The web view as a plain view that keeps its props and what was injected into it.
@@ -18,15 +19,6 @@ jest.mock('react-native-webview', () => {
 
 const { injected } = jest.requireMock('react-native-webview') as { injected: string[] };
 
-const OPTIONS = {
-  autoPlay: true,
-  captions: true,
-  captionLanguage: 'en',
-  showCover: false,
-  startAt: 0,
-  endAt: null,
-};
-
 const phone = jest.requireActual('./youtube_player') as { youtubePlayer: YoutubePlayerPort };
 
 /** The phone's player, with the app's web address set to `webUrl`. */
@@ -36,7 +28,7 @@ function phonePlayer(webUrl: string | undefined): YoutubePlayerPort {
 }
 
 function show(port: YoutubePlayerPort, id = 'aB3_-x9Yz0Q') {
-  const controller = port.createController(id, OPTIONS);
+  const controller = port.createController(id, PLAYER_OPTIONS);
   render(<port.PlayerView controller={controller} />);
   return { controller, webView: () => screen.getByTestId('web view') };
 }
@@ -94,6 +86,6 @@ describe("the phones' player", () => {
   });
 
   it('refuses an id that is not a video id', () => {
-    expect(() => phonePlayer(undefined).createController('a"b', OPTIONS)).toThrow();
+    expect(() => phonePlayer(undefined).createController('a"b', PLAYER_OPTIONS)).toThrow();
   });
 });
