@@ -1,16 +1,8 @@
 // "Refresh" on the strike viewer while the local back end is unreachable and after it is back:
 // the page's requests to it are refused (as a stopped server refuses them), then let through.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
-import {
-  BASE_URL,
-  expectNoAxeViolations,
-  launchBrowser,
-  openKicks,
-  settled,
-  VIEWPORT,
-} from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 const backendRuns = Boolean(process.env.BACKEND_DOCUMENT_HOST);
@@ -31,25 +23,25 @@ function refusal(pattern) {
   return blocked;
 }
 
-/**
- * A new user's first visit with these parts of the back end refused from the start; gives the
- * page and the reads of the video lists it sends.
- */
-async function openRefusing(...refusals) {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  for (const { pattern, handler } of refusals) await context.route(pattern, handler);
-  const page = await context.newPage();
+/** Journey options: these parts of the back end refused from the start, on a new user's visit. */
+function refusing(...refusals) {
+  return {
+    skip,
+    path: null,
+    async prepare(context) {
+      for (const { pattern, handler } of refusals) await context.route(pattern, handler);
+    },
+  };
+}
+
+/** Opens the home screen, collecting the page's reads of the video lists in `reads`. */
+async function openHome(page, reads) {
   await answerYoutube(page);
-  const problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  const reads = [];
   page.on('request', (request) => {
     if (DOCUMENT_READ.test(request.url()) && request.method() === 'POST') reads.push(request);
   });
   await page.goto(BASE_URL + '/');
   await page.getByText('Korvath', { exact: true }).first().waitFor();
-  return { page, problems, reads, close: () => browser.close() };
 }
 
 async function openFrontKickTutorial(page) {
@@ -83,14 +75,17 @@ async function listsShown(page) {
   assert.deepEqual(await tabNames(page), ['Introduction', 'Tutorial', 'Counter']);
 }
 
-test('Refresh reads the lists again once the document server is back', { skip }, async () => {
-  const documents = refusal(DOCUMENT_READ);
-  const { page, close, problems, reads } = await openRefusing(documents);
-  try {
+const documentsDown = refusal(DOCUMENT_READ);
+journey(
+  'Refresh reads the lists again once the document server is back',
+  refusing(documentsDown),
+  async ({ page }) => {
+    const reads = [];
+    await openHome(page, reads);
     // Signed in on the Auth emulator; the start-up read is refused.
     await openFrontKickTutorial(page);
     await statusShown(page);
-    assert.ok(documents.refused.length >= 1, 'the start-up read was sent');
+    assert.ok(documentsDown.refused.length >= 1, 'the start-up read was sent');
 
     // Still down: a Refresh sends the read again, and says so again.
     await shown(page, 'button', 'Refresh').click();
@@ -99,34 +94,29 @@ test('Refresh reads the lists again once the document server is back', { skip },
     const readsWhileDown = reads.length;
     assert.ok(readsWhileDown >= 2, `each Refresh reads again (${readsWhileDown} reads)`);
 
-    documents.letThrough();
+    documentsDown.letThrough();
     await shown(page, 'button', 'Refresh').click();
     await listsShown(page);
-    await page.screenshot({ path: '/tmp/refresh_lists_back.png' });
     await expectNoAxeViolations(page, 'viewer, lists after Refresh', { strict: true });
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
 
-test('a new user’s Refresh signs in and reads once the back end is back', { skip }, async () => {
-  const signUps = refusal(SIGN_UP);
-  const documents = refusal(DOCUMENT_READ);
-  const { page, close, problems } = await openRefusing(signUps, documents);
-  try {
+const signUpsDown = refusal(SIGN_UP);
+const documentsDownToo = refusal(DOCUMENT_READ);
+journey(
+  'a new user’s Refresh signs in and reads once the back end is back',
+  refusing(signUpsDown, documentsDownToo),
+  async ({ page }) => {
+    await openHome(page, []);
     await openFrontKickTutorial(page);
     await statusShown(page);
-    assert.ok(signUps.refused.length >= 1, 'the start-up sign-in was sent');
+    assert.ok(signUpsDown.refused.length >= 1, 'the start-up sign-in was sent');
     // Without a user there was nothing to read with.
-    assert.equal(documents.refused.length, 0);
+    assert.equal(documentsDownToo.refused.length, 0);
 
-    signUps.letThrough();
-    documents.letThrough();
+    signUpsDown.letThrough();
+    documentsDownToo.letThrough();
     await shown(page, 'button', 'Refresh').click();
     await listsShown(page);
-    assert.deepEqual(problems, []);
-  } finally {
-    await close();
-  }
-});
+  },
+);
