@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver.js',
+  // Reanimated's own resolver, which wraps the worklets one: some of its modules must be the web's.
+  resolver: 'react-native-reanimated/jest/resolver.js',
   setupFilesAfterEnv: ['./test/setup.ts'],
   // Room for the longer waits of test/setup.ts on a loaded machine.
   testTimeout: 30000,

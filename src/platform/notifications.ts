@@ -51,6 +51,8 @@ export const notifications = {
       }),
     });
     if (Platform.OS !== 'android') return;
+    // The lint's export map misses the enums that expo-notifications re-exports; tsc checks them.
+    /* eslint-disable import/namespace */
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'weekly channel name',
       description: 'weekly description',
@@ -61,6 +63,7 @@ export const notifications = {
       enableLights: false,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
+    /* eslint-enable import/namespace */
   },
 
   requestPermission() {

@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Children, type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Platform,
@@ -55,7 +55,7 @@ export function Pager({ page, durationMs, children }: Props) {
 
   // In a browser, aria-hidden alone would leave the buttons of a page out of view reachable by
   // the keyboard: such pages are made inert as well.
-  const slots = useRef<(View | null)[]>([]);
+  const slots = useRef<(ComponentRef<typeof View> | null)[]>([]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     slots.current.forEach((slot, i) => {
