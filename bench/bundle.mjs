@@ -50,14 +50,12 @@ function segmentValues(segment) {
   return values;
 }
 
-/** Generated characters per source file of one bundle, from its source map. */
-export function bytesPerSource(mapFile, generated) {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const lineLengths = generated.split('\n').map((l) => l.length);
-  const sizes = new Map();
+/** Adds the generated characters per source of one (plain) source map placed at `offset`. */
+function addSizes(map, lineLengths, offset, sizes) {
   let source = 0;
-  map.mappings.split(';').forEach((line, lineNo) => {
-    let column = 0;
+  map.mappings.split(';').forEach((line, i) => {
+    const lineNo = offset.line + i;
+    let column = i === 0 ? offset.column : 0;
     let open = null; // [start column, source] of the segment being measured
     const close = (end) => {
       if (open && open[1] !== null) {
@@ -74,6 +72,18 @@ export function bytesPerSource(mapFile, generated) {
     }
     close(lineLengths[lineNo] ?? column);
   });
+}
+
+/**
+ * Generated characters per source file of one bundle, from its source map: a plain one, or an
+ * indexed one (`sections`, each a plain map from an offset on), as Metro writes since Expo SDK 58.
+ */
+export function bytesPerSource(mapFile, generated) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lineLengths = generated.split('\n').map((l) => l.length);
+  const sizes = new Map();
+  const parts = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  for (const { offset, map: part } of parts) addSizes(part, lineLengths, offset, sizes);
   return sizes;
 }
 
