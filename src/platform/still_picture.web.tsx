@@ -17,7 +17,9 @@ const FILL = {
  * Decorative: what it shows is named by the control around it.
  */
 export function StillPicture({ source, fit = 'cover', onAspect, testID }: StillPictureProps) {
-  const uri = typeof source === 'object' ? source.uri : Asset.fromModule(source).uri;
+  // Browsers only ever get addresses and shipped pictures.
+  const uri =
+    typeof source === 'number' ? Asset.fromModule(source).uri : (source as { uri: string }).uri;
   return (
     <img
       src={uri}
