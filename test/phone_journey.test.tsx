@@ -134,7 +134,10 @@ describe('a whole session on a phone', () => {
     const step = (name: string) =>
       act(async () => fireEvent.press(screen.getByRole('button', { name })));
     await step('Next frame');
-    expect(clip.time).toBeGreaterThan(paused);
+    const stepped = clip.time;
+    expect(stepped).toBeGreaterThan(paused);
+    await step('Previous frame');
+    expect(clip.time).toBeLessThan(stepped);
     await tap('Mirror');
     expect(screen.getByRole('switch', { name: 'Mirror' })).toBeChecked();
 
