@@ -38,6 +38,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Under jest, worklets are the web's, which have no UI runtime: gesture-handler asks for one when
+// it loads, so it gets its web binding too.
+jest.mock(
+  'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings',
+  () =>
+    jest.requireActual(
+      'react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings.web',
+    ),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

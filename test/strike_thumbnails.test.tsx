@@ -6,7 +6,13 @@ import type { ImageSource } from '../src/platform/thumbnails';
 import { CACHE_DIR, assetReads, fileDisk, fileWrites, filesControl } from './fakes/files';
 import { errors } from './fakes/log';
 import { StrikeThumbnails } from '../src/managers/strike_thumbnails';
-import { frameCalls, releasedImages, releaseFrames, thumbnailsControl } from './fakes/thumbnails';
+import {
+  frameCalls,
+  releasedImages,
+  releaseFrames,
+  thumbnailsControl,
+  uriOf,
+} from './fakes/thumbnails';
 import { startApp } from './render';
 
 const allStrikes = () => categoriesSetUp().flatMap((c) => c.strikes);
@@ -26,7 +32,7 @@ async function outcomes(): Promise<Map<string, string | Error>> {
   const settled = await Promise.all(
     [...AppManager.strikeImages].map(([id, request]) =>
       request.then(
-        (image: ImageSource): [string, string | Error] => [id, image.uri],
+        (image: ImageSource): [string, string | Error] => [id, uriOf(image)],
         (e: unknown): [string, string | Error] => [id, e as Error],
       ),
     ),

@@ -25,16 +25,14 @@ export class StrikeThumbnails {
     return finishedImages.get(request);
   }
 
-  /** The picture of a strike's video's first frame, made through a copy in the scratch directory. */
+  /** The picture of a strike's video's first frame, made from a copy in the scratch directory. */
   static async getStrikeThumbnail(raw: string): Promise<ImageSource> {
     // The clips are fetched and decoded once the first screen is up, never in its way.
     await afterFirstScreen();
     const clip = await files.readAsset(mediaModule(raw));
     const copyPath = `${files.cacheDirectory()}/${raw}`;
     files.writeBytes(copyPath, clip);
-    const picturePath = await thumbnails.firstFrame(copyPath);
-    if (!picturePath) throw new Error('the thumbnail generator gave no picture');
-    return thumbnails.imageFromBytes(files.readBytes(picturePath));
+    return thumbnails.firstFrame(copyPath);
   }
 
   /** Starts the picture request of every strike that has none yet, or whose last one failed. */

@@ -10,6 +10,9 @@ import { frameCalls, releasedImages } from '../../test/fakes/thumbnails';
 import { startApp } from '../../test/render';
 import { dotMoves } from './home_page';
 
+// What React Native hands each back-key handler.
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 const musicButton = () => screen.getByRole('switch', { name: 'Music' });
 
 /** Starts the app and hands back what it registered for foreground and background changes. */
@@ -135,7 +138,7 @@ describe('the back key on the home screen', () => {
         .filter(([type]) => type === 'hardwareBackPress')
         .map(([, handler]) => handler)
         .reverse()
-        .some((handler) => handler() === true);
+        .some((handler) => handler(backPress) === true);
 
     let handled = true;
     await act(async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { getScheduleTime, ReminderPage } from './reminder_page';
 import { AppManager } from '../managers/app_manager';
@@ -46,7 +47,17 @@ async function settle() {
   });
 }
 
-const master = () => screen.getByRole('switch', { name: 'Daily Reminder' });
+// The testing library knows iOS's host switch only: Android's (AndroidSwitch, its state in `on`) is
+// found by its name and role.
+const master = () =>
+  Platform.OS === 'android'
+    ? screen.getByLabelText('Daily Reminder', { exact: true })
+    : screen.getByRole('switch', { name: 'Daily Reminder' });
+const masterOn = () => {
+  const { props } = master();
+  expect(props.accessibilityRole).toBe('switch');
+  return Platform.OS === 'android' ? props.on : props.value;
+};
 const checkbox = (day: string) => screen.getByRole('checkbox', { name: day });
 /** The name starts with "<Day> time" and goes on with the time shown. */
 const timeButton = (day: string) =>
@@ -62,7 +73,7 @@ beforeEach(() => {
 describe('ReminderPage', () => {
   it('with nothing stored shows the switch on and every weekday ticked at 8:00 PM', async () => {
     await openPage();
-    expect(master().props.value).toBe(true);
+    expect(masterOn()).toBe(true);
     expect(tickedDays()).toHaveLength(7);
     expect(screen.getAllByText('8:00 PM')).toHaveLength(7);
     expect(timeButton('Sunday')!.props.accessibilityLabel).toBe('Sunday time, 8:00 PM');

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { getAnimatedStyle } from '../../test/animated_style';
 import { cloudControl, release } from '../../test/fakes/cloud';
 import { httpControl } from '../../test/fakes/http';
 import { clips, finishPreparations, videoControl } from '../../test/fakes/video';

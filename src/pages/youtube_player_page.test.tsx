@@ -18,6 +18,9 @@ import { navigationGate } from '../navigation_gate';
 import { PLAYER_UNREACHABLE } from '../platform/youtube_embed';
 import { ROWS_HIDE_MS, UNREACHABLE_TEXT } from './youtube_player_page';
 
+// What React Native hands each back-key handler.
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 const VIDEO = 'dQw4w9WgXcQ';
 const SHORT_LINK = `https://youtu.be/${VIDEO}`;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.apps.tarvik.korvathstrikes';
@@ -45,7 +48,7 @@ async function openPlayer(id = VIDEO) {
   const backKey = backs.mock.calls.filter(([type]) => type === 'hardwareBackPress').at(-1)?.[1];
   backs.mockRestore();
   if (!backKey) throw new Error('the player does not take the back key');
-  return { controller: youtubeControllers.at(-1), backKey: () => void backKey() };
+  return { controller: youtubeControllers.at(-1), backKey: () => void backKey(backPress) };
 }
 
 const press = (name: string) =>

@@ -30,7 +30,8 @@ export const files = {
   writeBytes(path: string, bytes: Uint8Array) {
     const file = new File(path);
     if (!file.exists) file.create({ intermediates: true });
-    file.write(bytes);
+    // `write` only starts the write: callers read the picture straight after.
+    file.writeSync(bytes);
   },
   readBytes: (path: string) => new File(path).bytesSync(),
 } satisfies FilesPort;

@@ -1,5 +1,3 @@
-import { InteractionManager } from 'react-native';
-
 export type IdleOptions = { notBeforeMs?: number; timeoutMs?: number };
 
 export type IdlePort = {
@@ -12,9 +10,9 @@ export type IdlePort = {
 };
 
 export const idle = {
-  // Phones: once running animations and touches have finished.
-  whenIdle(task: () => void, _options?: IdleOptions) {
-    const handle = InteractionManager.runAfterInteractions(task);
-    return () => handle.cancel();
+  // Phones: once the JS thread has a quiet moment (React Native's InteractionManager is gone).
+  whenIdle(task: () => void, options?: IdleOptions) {
+    const handle = requestIdleCallback(() => task(), { timeout: options?.timeoutMs });
+    return () => cancelIdleCallback(handle);
   },
 } satisfies IdlePort;

@@ -52,6 +52,8 @@ export const notifications = {
       }),
     });
     if (!isAndroid) return;
+    // The lint's export map misses the enums that expo-notifications re-exports; tsc checks them.
+    /* eslint-disable import/namespace */
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'weekly channel name',
       description: 'weekly description',
@@ -62,6 +64,7 @@ export const notifications = {
       enableLights: false,
       audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
     });
+    /* eslint-enable import/namespace */
   },
 
   requestPermission() {

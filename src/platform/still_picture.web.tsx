@@ -24,7 +24,9 @@ export const StillPicture = function StillPicture({
   onAspect,
   testID,
 }: StillPictureProps) {
-  const uri = typeof source === 'object' ? source.uri : Asset.fromModule(source).uri;
+  // Browsers only ever get addresses and shipped pictures.
+  const uri =
+    typeof source === 'number' ? Asset.fromModule(source).uri : (source as { uri: string }).uri;
   return (
     <img
       src={uri}

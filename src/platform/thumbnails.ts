@@ -1,42 +1,35 @@
-import { getThumbnailAsync } from 'expo-video-thumbnails';
+import { createVideoPlayer, type VideoThumbnail } from 'expo-video';
 
-import { pictureType } from './picture_format';
+/** A decoded picture held by the phone's native side: expo-video's still of a frame. */
+export type NativePicture = VideoThumbnail;
 
-/** A picture the app can show. */
-export type ImageSource = { uri: string };
+/** A picture the app can show: an address, or on phones a picture held natively. */
+export type ImageSource = { uri: string } | NativePicture;
 
 /** The first-frame picture maker of the strike thumbnails. */
 export type ThumbnailsPort = {
   /**
-   * Writes the first frame of the video file at its own size into the scratch directory and
-   * gives the path of that picture file; rejects when no picture could be made.
+   * The first frame of the video file at its own size, as a picture to show; rejects when none
+   * could be made.
    */
-  firstFrame(videoPath: string): Promise<string>;
-  /** A displayable image of a picture file's bytes. */
-  imageFromBytes(bytes: Uint8Array): ImageSource;
-  /** Lets go of what an image made here holds; it is not shown again. */
+  firstFrame(videoPath: string): Promise<ImageSource>;
+  /** Lets go of what a picture made here holds; it is not shown again. */
   releaseImage(image: ImageSource): void;
 };
 
-function base64(bytes: Uint8Array): string {
-  // In slices, so that no argument list grows with the picture.
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x1000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x1000));
-  }
-  return btoa(binary);
-}
-
 export const thumbnails = {
   async firstFrame(videoPath: string) {
-    const { uri } = await getThumbnailAsync(videoPath, { time: 0, quality: 0.25 });
-    if (!uri) throw new Error('the thumbnail generator gave no picture');
-    return uri;
+    // A player of the clip only to take its still: it is never shown nor played.
+    const player = createVideoPlayer(videoPath);
+    try {
+      const [still] = await player.generateThumbnailsAsync(0);
+      if (!still) throw new Error('the video player gave no picture');
+      return still;
+    } finally {
+      player.release();
+    }
   },
-  // The picture is kept in memory, so it outlives the next run's rewrite of the file.
-  imageFromBytes: (bytes: Uint8Array) => ({
-    uri: `data:${pictureType(bytes)};base64,${base64(bytes)}`,
-  }),
-  // A data address holds nothing outside itself.
-  releaseImage: (_image: ImageSource) => {},
+  releaseImage(image: ImageSource) {
+    if (!('uri' in image)) image.release();
+  },
 } satisfies ThumbnailsPort;

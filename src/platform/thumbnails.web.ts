@@ -3,10 +3,9 @@
 // start-up requests never hold the page for long nor stand in the way of a tap.
 import { files } from './files';
 import { idle } from './idle';
-import { pictureType } from './picture_format';
 import type { ImageSource, ThumbnailsPort } from './thumbnails';
 
-export type { ImageSource, ThumbnailsPort } from './thumbnails';
+export type { ImageSource, NativePicture, ThumbnailsPort } from './thumbnails';
 
 const DECODERS = 3;
 const LOAD_TIMEOUT_MS = 15_000;
@@ -67,7 +66,7 @@ function grabFirstFrame(clip: Uint8Array): Promise<Blob> {
         return;
       }
       context.drawImage(video, 0, 0);
-      // JPEG, as the phones' thumbnails are: browsers encode it away from the page's thread,
+      // JPEG: browsers encode it away from the page's thread,
       // where a PNG is encoded in pieces on it, 48 times over while the user starts tapping.
       canvas.toBlob(
         (picture) =>
@@ -80,20 +79,17 @@ function grabFirstFrame(clip: Uint8Array): Promise<Blob> {
   });
 }
 
+/** A displayable image of a picture's bytes. */
+function imageFromBytes(picture: Blob): ImageSource {
+  return { uri: URL.createObjectURL(picture) };
+}
+
 export const thumbnails = {
   async firstFrame(videoPath: string) {
     const clip = files.readBytes(videoPath);
-    const picture = await inTurn(() => grabFirstFrame(clip));
-    const name = (videoPath.split('/').pop() ?? 'frame').replace(/\.[^.]*$/, '');
-    const picturePath = `${files.cacheDirectory()}/${name}.jpg`;
-    files.writeBytes(picturePath, new Uint8Array(await picture.arrayBuffer()));
-    return picturePath;
-  },
-  imageFromBytes(bytes: Uint8Array): ImageSource {
-    const type = pictureType(bytes);
-    return { uri: URL.createObjectURL(new Blob([bytes as BlobPart], { type })) };
+    return imageFromBytes(await inTurn(() => grabFirstFrame(clip)));
   },
   releaseImage(image: ImageSource) {
-    if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
+    if ('uri' in image && image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
   },
 } satisfies ThumbnailsPort;

@@ -62,8 +62,12 @@ function onOpenWindow(event: WebViewOpenWindowEvent): void {
   if (embedNavigation(targetUrl, '', true) !== 'refuse') openOutside(targetUrl);
 }
 
+// react-native-webview types its extra props as `undefined` unless told, and `WebViewProps &
+// undefined` is `never`: there are none.
+type PageView = WebView<object>;
+
 function PlayerView({ controller }: YoutubePlayerViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<PageView>(null);
   const [released, setReleased] = useState(controller.released);
   const [origin] = useState(pageOrigin);
   const baseUrl = `${origin}/`;
@@ -92,7 +96,7 @@ function PlayerView({ controller }: YoutubePlayerViewProps) {
 
   if (released) return <View style={styles.fill} />;
   return (
-    <WebView
+    <WebView<object>
       ref={webView}
       source={{ html, baseUrl }}
       originWhitelist={['*']}

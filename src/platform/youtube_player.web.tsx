@@ -1,5 +1,5 @@
 // The browser has no web view: the IFrame API runs on an element of the page itself.
-import { useEffect, useRef } from 'react';
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from './log';
@@ -8,7 +8,7 @@ import { mountIframePlayer } from './youtube_iframe';
 import type { YoutubePlayerPort, YoutubePlayerViewProps } from './youtube_player';
 
 function PlayerView({ controller }: YoutubePlayerViewProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     // react-native-web's views are their DOM elements.

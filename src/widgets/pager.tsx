@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Children, type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
@@ -51,7 +51,7 @@ export function Pager({ page, durationMs, children }: Props) {
 
   // In a browser, aria-hidden alone would leave the buttons of a page out of view reachable by
   // the keyboard: such pages are made inert as well.
-  const slots = useRef<(View | null)[]>([]);
+  const slots = useRef<(ComponentRef<typeof View> | null)[]>([]);
   useEffect(() => {
     if (!isWeb) return;
     slots.current.forEach((slot, i) => {

@@ -1,5 +1,5 @@
 import type { ImageSource, ThumbnailsPort } from '../../src/platform/thumbnails';
-import { CACHE_DIR, fileDisk } from './files';
+import { fileDisk } from './files';
 
 /** Video paths the generator was called with, in call order. */
 export const frameCalls: string[] = [];
@@ -18,24 +18,23 @@ export function releaseFrames(): void {
   held.splice(0).forEach((go) => go());
 }
 
-const text = new TextEncoder();
 const untext = new TextDecoder();
 
+/** The uri of a picture the fake made (it never makes a natively held one). */
+export const uriOf = (image: ImageSource): string => (image as { uri: string }).uri;
+
 export const thumbnails = {
-  // Like the real generator, reads the video file and writes a picture file beside it; the
-  // picture's bytes name the video's bytes, so a test can see which clip a picture came from.
-  async firstFrame(videoPath: string) {
+  // Like the real one, reads the video file; the picture names the video's bytes, so that a test
+  // can see which clip a picture came from.
+  async firstFrame(videoPath: string): Promise<ImageSource> {
     frameCalls.push(videoPath);
     if (thumbnailsControl.hold) await new Promise<void>((go) => held.push(go));
     const video = fileDisk.get(videoPath);
     if (!video) throw new Error(`no video at ${videoPath}`);
     if (thumbnailsControl.failPaths.has(videoPath)) throw new Error('generator failed');
-    const picturePath = `${CACHE_DIR}/${videoPath.split('/').pop()}.png`;
-    fileDisk.set(picturePath, text.encode(`frame of ${untext.decode(video)}`));
-    return picturePath;
+    return { uri: `image:frame of ${untext.decode(video)}` };
   },
-  imageFromBytes: (bytes: Uint8Array): ImageSource => ({ uri: `image:${untext.decode(bytes)}` }),
-  releaseImage: (image: ImageSource) => void releasedImages.push(image.uri),
+  releaseImage: (image: ImageSource) => void releasedImages.push(uriOf(image)),
 } satisfies ThumbnailsPort;
 
 export function resetThumbnails(): void {
