@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AppManager } from '../src/managers/app_manager';
 import { MusicManager } from '../src/managers/music_manager';
@@ -8,6 +8,7 @@ import { SideMenu } from '../src/widgets/side_menu';
 import { players } from './fakes/audio';
 import { cloudControl } from './fakes/cloud';
 import { advanceClock } from './fakes/clock';
+import { presetSystem } from './fakes/detection';
 import { appConfig } from './fakes/config';
 import { awake } from './fakes/keep_awake';
 import { pending } from './fakes/notifications';
@@ -35,7 +36,7 @@ jest.mock('react-native-webview', () => {
 const { injected } = jest.requireMock('react-native-webview') as { injected: string[] };
 
 const VIDEO = 'aB3_-x9Yz0Q';
-const android = Platform.OS === 'android';
+const android = presetSystem === 'android';
 const hidden = { includeHiddenElements: true };
 
 const routes = () => navigatorKey.getRootState()?.routes.map((r) => r.name);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { getScheduleTime, ReminderPage } from './reminder_page';
 import { AppManager } from '../managers/app_manager';
 import { daysData } from '../managers/notification_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { time } from '../../test/fakes/clock';
+import { presetSystem } from '../../test/fakes/detection';
 import { errors } from '../../test/fakes/log';
 import { pending, requests } from '../../test/fakes/notifications';
 import { disk, writes } from '../../test/fakes/storage';
@@ -50,13 +50,13 @@ async function settle() {
 // The testing library knows iOS's host switch only: Android's (AndroidSwitch, its state in `on`) is
 // found by its name and role.
 const master = () =>
-  Platform.OS === 'android'
+  presetSystem === 'android'
     ? screen.getByLabelText('Daily Reminder', { exact: true })
     : screen.getByRole('switch', { name: 'Daily Reminder' });
 const masterOn = () => {
   const { props } = master();
   expect(props.accessibilityRole).toBe('switch');
-  return Platform.OS === 'android' ? props.on : props.value;
+  return presetSystem === 'android' ? props.on : props.value;
 };
 const checkbox = (day: string) => screen.getByRole('checkbox', { name: day });
 /** The name starts with "<Day> time" and goes on with the time shown. */

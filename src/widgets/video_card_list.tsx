@@ -1,5 +1,5 @@
 import { cloneElement, type ReactElement, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, type ListViewToken } from 'react-native';
 
 import { AppText } from './app_text';
 import type { VideoCards } from './use_video_lists';
@@ -40,7 +40,7 @@ export function VideoCardList({ sections, header, footer, testID }: Props) {
   const [viewed, setViewed] = useState<ReadonlySet<string>>(() => new Set());
   // The list must keep this callback for its whole life.
   const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Row>[] }) =>
+    ({ viewableItems }: { viewableItems: ListViewToken[] }) =>
       setViewed((seen) => {
         const fresh = viewableItems.filter((token) => token.isViewable && !seen.has(token.key));
         return fresh.length ? new Set([...seen, ...fresh.map((token) => token.key)]) : seen;
