@@ -27,11 +27,17 @@ let current: Navigation | null = null;
 
 const everyScreen = () => true;
 
-/** Whether a tap made at `madeAt` is past the navigation's burst. */
+/**
+ * Whether a tap made at `madeAt` is past the navigation's burst. A clock set back (by the user,
+ * or by the system's time sync) ends the burst too: else every tap would wait for it to catch up.
+ */
 function over(nav: Navigation, madeAt: number): boolean {
   const settleMs = navigationGate.settleMs;
+  const sinceTap = madeAt - nav.lastTap;
   return (
-    madeAt - nav.lastTap >= settleMs || (nav.shownAt !== null && madeAt - nav.shownAt >= settleMs)
+    sinceTap >= settleMs ||
+    sinceTap < -settleMs ||
+    (nav.shownAt !== null && madeAt - nav.shownAt >= settleMs)
   );
 }
 

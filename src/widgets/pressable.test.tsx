@@ -93,6 +93,16 @@ describe('repeated taps', () => {
     expect(onPress.mock.calls).toEqual([['other']]);
   });
 
+  it('ends the burst when the clock is set back, instead of waiting for it to catch up', () => {
+    const onPress = jest.fn();
+    const tap = tile(onPress);
+    navigationGate.close();
+    later(-3_600_000);
+    expect(navigationGate.isOpen()).toBe(true);
+    tap();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('judges a tap by when it was made, from its DOM event', () => {
     const onPress = jest.fn();
     render(
