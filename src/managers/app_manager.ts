@@ -1,9 +1,9 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
-import { AppData } from '../data/app_data';
 import type { CloudDocument, CloudUser } from '../platform/cloud';
 import type { ImageSource } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
+import { palette } from '../theme';
 import type { DialogHost } from '../widgets/dialog_host';
 import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
 import { SharedPrefs } from './shared_preferences';
@@ -27,29 +27,13 @@ function listViews(): VideoListViews {
   return videoListViews;
 }
 
-/** An ARGB colour with its alpha byte replaced: 255 × opacity, halves rounded away from zero. */
-export function withOpacity(argb: number, opacity: number): number {
-  const alpha = Math.round(255 * opacity);
-  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
-}
-
-/** An ARGB number as the "#rrggbbaa" colour string that React Native styles take. */
-export function argbToColor(argb: number): string {
-  const hex = (n: number) => n.toString(16).padStart(2, '0');
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `#${hex(r)}${hex(g)}${hex(b)}${hex(a)}`;
-}
-
-/** App-wide state and operations; an instance carries the palette. */
+/** App-wide state and operations; an instance carries the palette (the tokens are in theme). */
 export class AppManager {
-  readonly screenColor = 0xff101010;
-  readonly barColor = withOpacity(0xff101010, 0.7);
-  readonly accentColor = new AppData().accentColor;
-  readonly panelColor = 0xff191919;
-  readonly cardColor = 0xff181818;
+  readonly screenColor = palette.screenColor;
+  readonly barColor = palette.barColor;
+  readonly accentColor = palette.accentColor;
+  readonly panelColor = palette.panelColor;
+  readonly cardColor = palette.cardColor;
 
   static readonly musicFlagKey = 'musicflag';
   static readonly notificationFlagKey = 'dailyNotification';
@@ -175,68 +159,3 @@ export class AppManager {
     return StrikeThumbnails.getStrikeThumbnail(raw);
   }
 }
-
-const palette = new AppManager();
-
-/** A colour given as an ARGB number, at an opacity, as a style colour. */
-const shade = (argb: number, opacity: number) => argbToColor(withOpacity(argb, opacity));
-
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
-
-/**
- * The palette as style colours, for StyleSheets, with the few fixed tones and overlays the
- * screens draw in. Screens and widgets take every colour from here and spell none.
- */
-export const colors = {
-  screen: argbToColor(palette.screenColor),
-  bar: argbToColor(palette.barColor),
-  accent: argbToColor(palette.accentColor),
-  panel: argbToColor(palette.panelColor),
-  panelFaint: shade(palette.panelColor, 0.3),
-  card: argbToColor(palette.cardColor),
-
-  /** Text and icons. */
-  white: argbToColor(WHITE),
-  black: argbToColor(BLACK),
-  /** Black overlays over pictures and screens, by opacity in per cent. */
-  black54: shade(BLACK, 0.54),
-  black60: shade(BLACK, 0.6),
-  black70: shade(BLACK, 0.7),
-  black85: shade(BLACK, 0.85),
-  /**
-   * Secondary text and switched-off tracks: the lightest step above CSS grey (#808080, 4.49 : 1
-   * on the cards) that reaches 4.5 : 1.
-   */
-  grey: argbToColor(0xff818181),
-  /** The side menu's separator lines. */
-  separator: argbToColor(0xff767676),
-  /** The music button while the music plays. */
-  musicOn: argbToColor(0xff1e90ff),
-  /** The bottom page bars: their top line, and the items of the pages not shown. */
-  bottomBarLine: argbToColor(0xff757575),
-  tabIdle: argbToColor(0xffaeaeb2),
-  /** A marked favourite's heart. */
-  heart: argbToColor(0xffff0000),
-  /** Tap feedback: the Android ripple, and the tint of a pressed row elsewhere. */
-  ripple: shade(WHITE, 0.2),
-  pressedTint: shade(WHITE, 0.12),
-  /** The side menu entries' icons, in the material tones. */
-  menuGreen: argbToColor(0xff4caf50),
-  menuDeepOrange: argbToColor(0xffff5722),
-  menuAmber: argbToColor(0xffffc107),
-  menuIndigo: argbToColor(0xff3f51b5),
-  menuBlueGrey: argbToColor(0xff607d8b),
-  /** Video cards: a like or seen mark that is off, the old-Android dialog's box, "Refresh". */
-  markOff: argbToColor(0xff757575),
-  black80: shade(BLACK, 0.8),
-  link: argbToColor(0xff2196f3),
-  /** The video player's progress bar: the played part, its handle, the rest of the track. */
-  playedBlue: argbToColor(0xff2196f3),
-  handleBlue: argbToColor(0xff448aff),
-  trackFaint: shade(WHITE, 0.3),
-  /** The thin progress line over the video while the player's rows are hidden. */
-  progressRed: argbToColor(0xfff44336),
-  /** The short note that says a share went to the clipboard. */
-  toast: shade(0xff323232, 0.95),
-} as const;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { practiceMirror } from '../managers/practice_settings';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { video } from '../platform/video';
@@ -210,9 +211,9 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   desc: {
     color: colors.white,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     textAlign: 'left',
     marginHorizontal: 5,
-    marginBottom: 20,
+    marginBottom: spacing.xxl,
   },
 });

@@ -27,7 +27,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import { navigationGate } from '../navigation_gate';
 import { isAndroid } from '../platform/detection';
 
@@ -39,7 +39,8 @@ export type AppPressableProps = Omit<
   label: string;
   onPress: (e: GestureResponderEvent) => void;
   role?: AccessibilityRole;
-  style?: StyleProp<ViewStyle>;
+  /** A style, or one made from the pressed state (for a view that shows its own feedback). */
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   feedback?: 'dim' | 'tint' | 'none';
   /** Answer every tap of a burst (toggles); navigations still settle first. */
   repeat?: boolean;
@@ -101,7 +102,10 @@ export function AppPressable({
       onPress={(e) => {
         if (mayRun(e)) onPress(e);
       }}
-      style={({ pressed }) => [style, pressed && !ripples && pressedLooks().pressed[feedback]]}
+      style={({ pressed }) => [
+        typeof style === 'function' ? style({ pressed }) : style,
+        pressed && !ripples && pressedLooks().pressed[feedback],
+      ]}
     >
       {children}
     </Pressable>

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors } from '../theme';
 import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { oembedUrl, shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';

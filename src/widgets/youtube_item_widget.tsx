@@ -5,7 +5,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { mediaModule } from '../data/media';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { launchUrl } from '../managers/links';
 import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
@@ -246,7 +247,7 @@ function makeStyles() {
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginVertical: 4,
+      marginVertical: spacing.xxs,
       borderRadius: 4,
       backgroundColor: colors.card,
     },
@@ -262,31 +263,31 @@ function makeStyles() {
       position: 'absolute',
       right: 4,
       bottom: 4,
-      paddingHorizontal: 4,
+      paddingHorizontal: spacing.xxs,
       paddingVertical: 1,
       borderRadius: 2,
       backgroundColor: colors.black54,
     },
-    duration: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
-    texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
-    title: { color: colors.white, fontSize: 16 },
-    author: { color: colors.grey, fontSize: 14, marginTop: 4 },
-    marks: { paddingRight: 4 },
+    duration: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
+    texts: { flex: 1, paddingHorizontal: spacing.md, justifyContent: 'center' },
+    title: { color: colors.white, fontSize: fontSizes.body },
+    author: { color: colors.grey, fontSize: fontSizes.small, marginTop: spacing.xxs },
+    marks: { paddingRight: spacing.xxs },
     dialog: {
       alignSelf: 'stretch',
       alignItems: 'center',
       backgroundColor: colors.black80,
       borderRadius: 20,
-      padding: 20,
-      gap: 12,
+      padding: spacing.xxl,
+      gap: spacing.lg,
     },
     dialogPicture: { width: 150, height: 150 },
     dialogText: { color: colors.white, textAlign: 'center' },
     watchButton: {
       backgroundColor: colors.white,
       borderRadius: 4,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
+      paddingHorizontal: spacing.xl,
+      paddingVertical: spacing.md,
       elevation: 2,
     },
     watchText: { color: colors.black },
