@@ -1,31 +1,42 @@
-import { type ComponentType, createElement, type ReactElement } from 'react';
+import { type ComponentType, createElement, type ReactElement, type ReactNode } from 'react';
 
 import type { CloudDocument, CloudUser } from '../platform/cloud';
 import type { ImageSource } from '../platform/thumbnails';
 import { navigatorKey } from '../navigation';
 import { palette } from '../theme';
-import type { DialogHost } from '../widgets/dialog_host';
-import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
 import { SharedPrefs } from './shared_preferences';
 import { StrikeThumbnails } from './strike_thumbnails';
 import * as catalogue from './video_catalogue';
 import { loadWeekdaySettings } from './weekday_settings';
 
-/**
- * The views the online video lists are drawn with. Managers import no views (the views import
- * the managers), so widgets/video_list_views hands them over; screens with lists import it.
- */
+/** The props of a video card, as the lookup of a list makes them. */
+export type VideoCardProps = {
+  videoId: string;
+  /** Printed over the thumbnail; empty means no label. */
+  durationLabel: string;
+  showMarks: boolean;
+  /** Closes the top-most dialog of the screen that asked for the card. */
+  closeDialog: () => void;
+  /** Shows a dialog over that screen. */
+  showDialog: (view: ReactNode, name: string) => void;
+};
+
+/** The views the online video lists are drawn with: the card and the status view. */
 export type VideoListViews = {
-  card: ComponentType<YoutubeItemProps>;
+  card: ComponentType<VideoCardProps>;
   status: ComponentType<{ message: string; onRefresh: () => void }>;
 };
 
-let videoListViews: VideoListViews | undefined;
-
-function listViews(): VideoListViews {
-  if (!videoListViews) throw new Error('widgets/video_list_views was not imported');
-  return videoListViews;
-}
+/**
+ * The screen that asks for a video list: its dialogs, and the views to draw the list with.
+ * Managers import no views (the views import the managers), so the screen brings them
+ * (widgets/video_list_views makes this from a dialog host).
+ */
+export type VideoListScreen = {
+  showDialog: (view: ReactNode, name: string) => void;
+  closeDialog: () => void;
+  views: VideoListViews;
+};
 
 /** App-wide state and operations; an instance carries the palette (the tokens are in theme). */
 export class AppManager {
@@ -110,19 +121,14 @@ export class AppManager {
     return catalogue.getDetail(videoId);
   }
 
-  /** Hands over the views of the video lists (widgets/video_list_views does, when loaded). */
-  static setVideoListViews(views: VideoListViews): void {
-    videoListViews = views;
-  }
-
   /** The cards of a video list, or undefined with the reason in videoStatusMessage. */
   getItemsInfo(
-    screen: DialogHost,
+    screen: VideoListScreen,
     showMarks: boolean,
     listId: string,
-  ): ReactElement<YoutubeItemProps>[] | undefined {
+  ): ReactElement<VideoCardProps>[] | undefined {
     return catalogue.lookUpList(listId)?.map((entry) =>
-      createElement(listViews().card, {
+      createElement(screen.views.card, {
         key: `${entry.index} ${entry.videoId}`,
         videoId: entry.videoId,
         durationLabel: entry.durationLabel,
@@ -135,12 +141,12 @@ export class AppManager {
 
   /** The status text of a missing list with its "Refresh" button. */
   noInternetWidget(
-    _screen: DialogHost,
+    screen: VideoListScreen,
     hideStatus: () => void,
     redraw: () => void,
     lookUpAgain: () => void,
   ): ReactElement {
-    return createElement(listViews().status, {
+    return createElement(screen.views.status, {
       message: AppManager.videoStatusMessage,
       onRefresh: () => catalogue.refresh(hideStatus, redraw, lookUpAgain),
     });

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import { useVideoLists, type VideoCards } from '../widgets/use_video_lists';
 import { VideoCardList, type VideoListSection } from '../widgets/video_card_list';
-import '../widgets/video_list_views';
+import { videoListScreen } from '../widgets/video_list_views';
 import { AppPressable } from '../widgets/pressable';
 
 const BOTTOM_BAR_HEIGHT = 55;
@@ -34,13 +34,14 @@ export function WarmUpPage() {
   const redraw = useRedraw();
   const insets = useSafeAreaInsets();
   const { host, dialogs } = useDialogHost();
+  const listScreen = useMemo(() => videoListScreen(host), [host]);
   const [currentPage, setCurrentPage] = useState(0);
 
   // Every warm-up list by position, looked up in the documents in memory: at the first draw,
   // when documents arrive, and again through "Refresh".
   const [videoLists, getYoutubeInfo] = useVideoLists(() => {
     const manager = new AppManager();
-    return warmUpVideosIds.map((id) => manager.getItemsInfo(host, false, id));
+    return warmUpVideosIds.map((id) => manager.getItemsInfo(listScreen, false, id));
   });
   const missing = videoLists.some((list) => list === undefined);
   const [showStatus, setShowStatus] = useState(false);
@@ -97,7 +98,7 @@ export function WarmUpPage() {
       return (
         <ScrollView>
           {new AppManager().noInternetWidget(
-            host,
+            listScreen,
             () => setShowStatus(false),
             redraw,
             getYoutubeInfo,

@@ -2,7 +2,7 @@
 //
 //   const { host, dialogs } = useDialogHost();
 //
-// passes `host` to AppManager.getItemsInfo (and to anything else that opens dialogs over it)
+// passes `host` to its video lists (videoListScreen(host)) and to anything else that opens dialogs
 // and renders `{dialogs}` as the last child of its root view. `host.showDialog(view, name)` lays
 // a dialog, named so for screen readers, over the screen, on top of any already shown; `host.closeDialog()` closes the
 // top-most one. A tap outside the dialog, or the back key, closes it too. `host` keeps its

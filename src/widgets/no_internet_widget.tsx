@@ -1,5 +1,3 @@
-// app_manager makes this view, so the module loads while app_manager is still loading: its
-// styles read the palette at the first draw.
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
@@ -11,7 +9,6 @@ type Props = { message: string; onRefresh: () => void };
 /** A missing video list: why, and a "Refresh" that tries the cloud again. */
 export function NoInternetWidget({ message, onRefresh }: Props) {
   const { height } = useWindowDimensions();
-  const styles = statusStyles();
   return (
     <View style={styles.column}>
       <View style={{ height: height / 2.5 }} />
@@ -26,18 +23,10 @@ export function NoInternetWidget({ message, onRefresh }: Props) {
   );
 }
 
-let madeStyles: ReturnType<typeof makeStyles> | undefined;
-function statusStyles() {
-  madeStyles ??= makeStyles();
-  return madeStyles;
-}
-
-function makeStyles() {
-  return StyleSheet.create({
-    column: { alignItems: 'center', alignSelf: 'stretch' },
-    message: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center' },
-    gap: { height: 10 },
-    refresh: { color: colors.link, fontSize: fontSizes.label, padding: spacing.sm },
-    pressed: { opacity: 0.6 },
-  });
-}
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  message: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center' },
+  gap: { height: 10 },
+  refresh: { color: colors.link, fontSize: fontSizes.label, padding: spacing.sm },
+  pressed: { opacity: 0.6 },
+});

@@ -98,13 +98,13 @@ export function AppPressable({
       {...rest}
       accessibilityRole={role}
       accessibilityLabel={label}
-      android_ripple={ripples ? pressedLooks().ripple : undefined}
+      android_ripple={ripples ? ripple : undefined}
       onPress={(e) => {
         if (mayRun(e)) onPress(e);
       }}
       style={({ pressed }) => [
         typeof style === 'function' ? style({ pressed }) : style,
-        pressed && !ripples && pressedLooks().pressed[feedback],
+        pressed && !ripples && pressedStyles[feedback],
       ]}
     >
       {children}
@@ -112,19 +112,9 @@ export function AppPressable({
   );
 }
 
-// Made at the first draw, not at load: the manager that holds the palette also makes the video
-// cards, whose buttons load this module while the palette is still being defined.
-let looks:
-  | { ripple: { color: string; foreground: boolean }; pressed: Record<string, ViewStyle> }
-  | undefined;
-function pressedLooks() {
-  looks ??= {
-    ripple: { color: colors.ripple, foreground: true },
-    pressed: StyleSheet.create({
-      dim: { opacity: 0.7 },
-      tint: { backgroundColor: colors.pressedTint },
-      none: {},
-    }),
-  };
-  return looks;
-}
+const ripple = { color: colors.ripple, foreground: true };
+const pressedStyles = StyleSheet.create({
+  dim: { opacity: 0.7 },
+  tint: { backgroundColor: colors.pressedTint },
+  none: {},
+});
