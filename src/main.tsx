@@ -8,11 +8,12 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appData } from './data/app_data';
 import { afterFirstScreen } from './managers/after_first_screen';
-import { AppManager, colors } from './managers/app_manager';
+import { AppManager } from './managers/app_manager';
+import { colors, fontSizes, spacing } from './theme';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
 import { preloadScreens } from './lazy_screen';
@@ -31,6 +32,7 @@ import { GestureRoot } from './widgets/gesture_root';
 import { SafeAreaRoot } from './widgets/safe_area_root';
 import { createScreenStack } from './widgets/screen_stack';
 import { ToastHost } from './widgets/toast';
+import { AppPressable } from './widgets/pressable';
 
 const font = { fontFamily: appData.appFont };
 const theme: Theme = {
@@ -105,9 +107,9 @@ function StoreErrorScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.screen, styles.centred]}>
       <AppText style={styles.errorText}>Your saved settings could not be opened.</AppText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <AppPressable label="Try again" feedback="none" repeat onPress={onRetry} style={styles.retry}>
         <AppText style={styles.retryText}>Try again</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -181,13 +183,13 @@ export function main(): ComponentType {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   screen: { flex: 1, backgroundColor: colors.screen },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 18, textAlign: 'center', marginBottom: 20 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
+  errorText: { fontSize: fontSizes.label, textAlign: 'center', marginBottom: spacing.xxl },
   retry: {
     backgroundColor: colors.accent,
     borderRadius: 6,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.md,
   },
-  retryText: { fontSize: 18 },
+  retryText: { fontSize: fontSizes.label },
 });

@@ -1,5 +1,6 @@
 import { disk } from '../../test/fakes/storage';
-import { AppManager, argbToColor, colors, withOpacity } from './app_manager';
+import { AppManager } from './app_manager';
+import { argbToColor, colors, withOpacity } from '../theme';
 import { SharedPrefs } from './shared_preferences';
 
 async function openStore() {

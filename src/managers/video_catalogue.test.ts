@@ -4,8 +4,8 @@ import { cloudControl, release } from '../../test/fakes/cloud';
 import { httpControl } from '../../test/fakes/http';
 import { errors } from '../../test/fakes/log';
 import type { CloudDocument } from '../platform/cloud';
-import type { YoutubeItemProps } from '../widgets/youtube_item_widget';
-import { AppManager } from './app_manager';
+import { videoListScreen } from '../widgets/video_list_views';
+import { AppManager, type VideoCardProps } from './app_manager';
 import {
   catalogueState,
   getDetail,
@@ -15,9 +15,8 @@ import {
   onDocumentsArrived,
   refresh,
 } from './video_catalogue';
-import '../widgets/video_list_views';
 
-const screenHost = { showDialog: jest.fn(), closeDialog: jest.fn() };
+const screenHost = videoListScreen({ showDialog: jest.fn(), closeDialog: jest.fn() });
 
 /** Lets every pending completion of the fake back end run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,7 +24,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function lookUp(documents: CloudDocument[] | undefined, listId = 'warm up basics') {
   AppManager.videoDocuments = documents;
   const cards = new AppManager().getItemsInfo(screenHost, false, listId);
-  return cards?.map((card: ReactElement<YoutubeItemProps>) => [
+  return cards?.map((card: ReactElement<VideoCardProps>) => [
     card.props.videoId,
     card.props.durationLabel,
   ]);

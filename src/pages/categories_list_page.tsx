@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
 import { shippedImage } from '../data/media';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, spacing } from '../theme';
 import { openRoute } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget } from '../widgets/drawer_widget';
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.black60,
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
   },
   name: { fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
 });

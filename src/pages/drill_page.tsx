@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import {
   type Cue,
   type DrillStrike,

@@ -1,19 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AppState,
-  type AppStateStatus,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AppState, type AppStateStatus, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
 import { homeSetUp, type PlainRoute } from '../data/home_data';
 import { type MediaModule, mediaModule } from '../data/media';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { MusicManager } from '../managers/music_manager';
 import { openRoute } from '../navigation';
 import { StillPicture } from '../platform/still_picture';
@@ -119,10 +113,12 @@ export function HomePage() {
           <View style={styles.space} />
           <View accessibilityRole="tablist" style={styles.dots}>
             {pages.map((_, i) => (
-              <Pressable
+              <AppPressable
                 key={i}
-                accessibilityRole="tab"
-                accessibilityLabel={`Page ${i + 1}`}
+                role="tab"
+                label={`Page ${i + 1}`}
+                feedback="none"
+                repeat
                 aria-selected={i === currentPage}
                 hitSlop={6}
                 onPress={() => moveTo(i)}
@@ -267,25 +263,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleBand: { alignSelf: 'stretch', backgroundColor: colors.accent, paddingVertical: 5 },
-  title: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: fontSizes.heading, fontWeight: 'bold', textAlign: 'center' },
   belowTitle: { alignSelf: 'stretch', paddingTop: 150 },
   subtitleBand: {
     backgroundColor: colors.black70,
-    paddingHorizontal: 8,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
   },
-  subtitle: { fontSize: 16, textAlign: 'center' },
+  subtitle: { fontSize: fontSizes.body, textAlign: 'center' },
   soonBand: { alignSelf: 'stretch', backgroundColor: colors.accent, paddingVertical: 7 },
   soonGap: { height: 5 },
-  topics: { fontSize: 18, lineHeight: 18 * 1.4 },
+  topics: { fontSize: fontSizes.label, lineHeight: 18 * 1.4 },
   space: { height: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    marginHorizontal: 4,
-    marginVertical: 8,
+    marginHorizontal: spacing.xxs,
+    marginVertical: spacing.sm,
     backgroundColor: colors.white,
   },
   dotCurrent: { backgroundColor: colors.accent },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appData } from '../data/app_data';
 import { martialArtsApps } from '../data/martial_arts_apps_data';
 import { shippedImage } from '../data/media';
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { AppText, WordBreak } from '../widgets/app_text';
 import { AppPressable } from '../widgets/pressable';
@@ -87,24 +87,24 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   card: {
     backgroundColor: colors.card,
-    marginHorizontal: 10,
+    marginHorizontal: spacing.md,
     marginTop: CARD_GAP,
-    padding: 10,
+    padding: spacing.md,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60 },
-  heading: { flex: 1, marginLeft: 8 },
-  title: { fontSize: 18, fontWeight: 'bold' },
+  heading: { flex: 1, marginLeft: spacing.sm },
+  title: { fontSize: fontSizes.label, fontWeight: 'bold' },
   downloads: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 5 },
-  grey: { color: colors.grey, fontSize: 14 },
+  grey: { color: colors.grey, fontSize: fontSizes.small },
   install: {
     backgroundColor: colors.accent,
     borderRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 7,
-    marginLeft: 8,
+    marginLeft: spacing.sm,
   },
   // Bold and large: white on the accent reaches the 3 : 1 of large text, not the 4.5 : 1 of small.
   installText: { fontSize: 19, fontWeight: 'bold' },
-  origin: { marginTop: 10, textAlign: 'left' },
+  origin: { marginTop: spacing.md, textAlign: 'left' },
 });

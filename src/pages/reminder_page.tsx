@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { appData } from '../data/app_data';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import {
   daysData,
   loadReminderSettings,
@@ -18,6 +19,7 @@ import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { TimePickerHost } from '../widgets/time_picker_dialog';
 import { useRedraw } from '../widgets/use_redraw';
 import { AppIcon } from '../widgets/app_icon';
+import { AppPressable } from '../widgets/pressable';
 
 /** A time of day on the 12-hour clock: 0:00 → "12:00 AM", 13:05 → "1:05 PM". */
 export function getScheduleTime(hour: number, minute: number): string {
@@ -113,23 +115,26 @@ export function ReminderPage() {
     const day = daysData[position];
     return (
       <View key={day.dayName} style={styles.dayRow}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel={day.dayName}
+        <AppPressable
+          role="checkbox"
+          label={day.dayName}
+          feedback="none"
+          repeat
           aria-checked={day.flag}
           onPress={() => toggleDay(position, redraw)}
           style={styles.dayCheck}
         >
           <View style={[styles.box, day.flag ? styles.boxTicked : styles.boxEmpty]}>
-            {day.flag && <AppIcon name="checkmark" size={20} color="white" />}
+            {day.flag && <AppIcon name="checkmark" size={20} color={colors.white} />}
           </View>
           <AppText style={styles.dayName}>{day.dayName}</AppText>
-        </Pressable>
+        </AppPressable>
         <View style={styles.dayTime}>
           {day.flag && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={dayTimeLabel(day.dayName, day.hour, day.minute)}
+            <AppPressable
+              label={dayTimeLabel(day.dayName, day.hour, day.minute)}
+              feedback="none"
+              repeat
               onPress={() => void changeDayTime(position, redraw)}
               style={({ pressed }) => [
                 styles.whiteButton,
@@ -138,7 +143,7 @@ export function ReminderPage() {
               ]}
             >
               <AppText style={styles.buttonText}>{getScheduleTime(day.hour, day.minute)}</AppText>
-            </Pressable>
+            </AppPressable>
           )}
         </View>
       </View>
@@ -158,15 +163,17 @@ export function ReminderPage() {
             value={on}
             onValueChange={(value) => setMaster(value, redraw)}
             trackColor={{ false: colors.grey, true: colors.accent }}
-            thumbColor="white"
-            ios_backgroundColor="grey"
+            thumbColor={colors.white}
+            ios_backgroundColor={colors.grey}
             {...webSwitchColors}
           />
         </View>
         {on && (
           <View style={styles.block}>
-            <Pressable
-              accessibilityRole="button"
+            <AppPressable
+              label="Change All"
+              feedback="none"
+              repeat
               onPress={() => void changeAll(redraw)}
               style={({ pressed }) => [
                 styles.whiteButton,
@@ -175,7 +182,7 @@ export function ReminderPage() {
               ]}
             >
               <AppText style={styles.buttonText}>Change All</AppText>
-            </Pressable>
+            </AppPressable>
             {daysData.map((_, position) => dayWidget(position))}
           </View>
         )}
@@ -191,19 +198,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
-  masterLabel: { fontSize: 20, marginRight: 12 },
-  block: { alignItems: 'flex-end', paddingHorizontal: 16 },
-  changeAll: { marginBottom: 8 },
+  masterLabel: { fontSize: fontSizes.title, marginRight: spacing.lg },
+  block: { alignItems: 'flex-end', paddingHorizontal: spacing.xl },
+  changeAll: { marginBottom: spacing.sm },
   whiteButton: {
     backgroundColor: colors.white,
     borderRadius: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.black, fontSize: 18 },
+  buttonText: { color: colors.black, fontSize: fontSizes.label },
   dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 56 },
   dayCheck: { flex: 3, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   box: {
@@ -216,8 +223,8 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  boxEmpty: { borderColor: 'lightgrey' },
-  dayName: { fontSize: 18 },
+  boxEmpty: { borderColor: colors.boxBorder },
+  dayName: { fontSize: fontSizes.label },
   dayTime: { flex: 2, alignItems: 'flex-end' },
   timeButton: { minWidth: 112, alignItems: 'center' },
 });

@@ -7,7 +7,8 @@ import { releaseFrames, thumbnailsControl } from '../../test/fakes/thumbnails';
 import { closeTopScreen, startApp } from '../../test/render';
 import * as catalogue from '../data/categories_data';
 import { categoriesSetUp } from '../data/categories_data';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors } from '../theme';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { openRoute } from '../navigation';
 

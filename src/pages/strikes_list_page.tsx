@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
 import type { StrikeClass } from '../data/strikes_data';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { isWeb } from '../platform/detection';
 import { StillPicture } from '../platform/still_picture';
 import type { ImageSource } from '../platform/thumbnails';
@@ -223,14 +224,14 @@ const cardLayer = isWeb ? ({ contain: 'layout paint' } as unknown as ViewStyle) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   barEnd: { flexDirection: 'row' },
-  beginner: { fontSize: 24, fontWeight: 'bold', marginLeft: 15, marginBottom: 15 },
-  advanced: { fontSize: 24, fontWeight: 'bold', margin: 15 },
+  beginner: { fontSize: fontSizes.heading, fontWeight: 'bold', marginLeft: 15, marginBottom: 15 },
+  advanced: { fontSize: fontSizes.heading, fontWeight: 'bold', margin: 15 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
     marginHorizontal: 3,
-    marginBottom: 10,
+    marginBottom: spacing.md,
   },
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pictureBox: {
@@ -238,7 +239,7 @@ const styles = StyleSheet.create({
     height: 80,
     backgroundColor: colors.black,
     marginLeft: 5,
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
-  title: { flex: 1, fontSize: 16, marginLeft: 10 },
+  title: { flex: 1, fontSize: fontSizes.body, marginLeft: spacing.md },
 });

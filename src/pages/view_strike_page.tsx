@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { practiceMirror } from '../managers/practice_settings';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { video } from '../platform/video';
@@ -21,7 +22,7 @@ import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import { useVideoLists, type VideoCards } from '../widgets/use_video_lists';
 import { VideoCardList } from '../widgets/video_card_list';
-import '../widgets/video_list_views';
+import { videoListScreen } from '../widgets/video_list_views';
 
 const BOTTOM_BAR_HEIGHT = 50;
 const PAGE_END_GAP = 45;
@@ -47,6 +48,7 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { host, dialogs } = useDialogHost();
+  const listScreen = useMemo(() => videoListScreen(host), [host]);
   const [currentPage, setCurrentPage] = useState(0);
   // The demonstration clip: made when the screen opens, released when it closes.
   const { player: demoVideo, preparation } = useLoopingClip(strikeArgs.raw);
@@ -56,8 +58,8 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
   const [[tutorialList, counterList], getYoutubeInfo] = useVideoLists(() => {
     const manager = new AppManager();
     return [
-      manager.getItemsInfo(host, true, strikeArgs.id + ' tutorial'),
-      manager.getItemsInfo(host, true, strikeArgs.id + ' counter'),
+      manager.getItemsInfo(listScreen, true, strikeArgs.id + ' tutorial'),
+      manager.getItemsInfo(listScreen, true, strikeArgs.id + ' counter'),
     ];
   });
 
@@ -133,7 +135,7 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
     return (
       <ScrollView>
         {new AppManager().noInternetWidget(
-          host,
+          listScreen,
           () => setShowStatus(false),
           redraw,
           getYoutubeInfo,
@@ -210,9 +212,9 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   desc: {
     color: colors.white,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     textAlign: 'left',
     marginHorizontal: 5,
-    marginBottom: 20,
+    marginBottom: spacing.xxl,
   },
 });

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { cloudControl, release } from '../../test/fakes/cloud';
 import { cloudStarted, listDocument, resetCatalogue } from '../../test/video_documents';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors } from '../theme';
 import { SharedPrefs } from '../managers/shared_preferences';
 import type { RouteParams } from '../routes';
 import { WarmUpPage } from './warm_up_page';

@@ -1,9 +1,10 @@
-import { type ReactElement, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { warmUpVideosIds, warmUpVideosTitle, warmupsSetUp } from '../data/warm_up_data';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors, spacing } from '../theme';
 import { AppText } from '../widgets/app_text';
 import { type BottomItem } from '../widgets/bottom_bar';
 import { useDialogHost } from '../widgets/dialog_host';
@@ -15,7 +16,8 @@ import { useRedraw } from '../widgets/use_redraw';
 import { useRestartingWait } from '../widgets/use_restarting_wait';
 import { useVideoLists, type VideoCards } from '../widgets/use_video_lists';
 import { VideoCardList, type VideoListSection } from '../widgets/video_card_list';
-import '../widgets/video_list_views';
+import { videoListScreen } from '../widgets/video_list_views';
+import { AppPressable } from '../widgets/pressable';
 
 const BOTTOM_BAR_HEIGHT = 55;
 const SLIDE_MS = 500;
@@ -32,13 +34,14 @@ export function WarmUpPage() {
   const redraw = useRedraw();
   const insets = useSafeAreaInsets();
   const { host, dialogs } = useDialogHost();
+  const listScreen = useMemo(() => videoListScreen(host), [host]);
   const [currentPage, setCurrentPage] = useState(0);
 
   // Every warm-up list by position, looked up in the documents in memory: at the first draw,
   // when documents arrive, and again through "Refresh".
   const [videoLists, getYoutubeInfo] = useVideoLists(() => {
     const manager = new AppManager();
-    return warmUpVideosIds.map((id) => manager.getItemsInfo(host, false, id));
+    return warmUpVideosIds.map((id) => manager.getItemsInfo(listScreen, false, id));
   });
   const missing = videoLists.some((list) => list === undefined);
   const [showStatus, setShowStatus] = useState(false);
@@ -48,16 +51,17 @@ export function WarmUpPage() {
 
   const warmupWidget = (i: number, title: string, content: ReactElement) => (
     <View key={title}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
+      <AppPressable
+        label={title}
+        feedback="none"
+        repeat
         accessibilityState={{ expanded: sectionExpanded[i] }}
         aria-expanded={sectionExpanded[i]}
         onPress={() => setSectionExpanded((open) => open.map((o, j) => (j === i ? !o : o)))}
         style={[styles.heading, sectionExpanded[i] && styles.headingOpen]}
       >
         <AppText style={styles.headingText}>{title}</AppText>
-      </Pressable>
+      </AppPressable>
       <ExpandedSection
         testID={`${title} section`}
         expand={sectionExpanded[i] ?? false}
@@ -94,7 +98,7 @@ export function WarmUpPage() {
       return (
         <ScrollView>
           {new AppManager().noInternetWidget(
-            host,
+            listScreen,
             () => setShowStatus(false),
             redraw,
             getYoutubeInfo,
@@ -141,13 +145,13 @@ const styles = StyleSheet.create({
   heading: {
     backgroundColor: colors.panel,
     borderRadius: 10,
-    marginHorizontal: 8,
-    marginTop: 10,
+    marginHorizontal: spacing.sm,
+    marginTop: spacing.md,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
   headingOpen: { backgroundColor: colors.panelFaint },
   headingText: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sectionBody: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: 6 },
+  sectionBody: { paddingHorizontal: 14, paddingTop: 14, paddingBottom: spacing.xs },
 });

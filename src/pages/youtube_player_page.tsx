@@ -4,6 +4,8 @@ import {
   AccessibilityInfo,
   ActivityIndicator,
   BackHandler,
+  // The video's tap surface is no control (no name, hidden from assistive technology).
+  // eslint-disable-next-line no-restricted-imports
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,7 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors } from '../theme';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { MusicManager } from '../managers/music_manager';
 import { shortLinkUrl } from '../managers/youtube_addresses';

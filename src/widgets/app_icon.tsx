@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType } from 'react';
+
+import { IconFont } from '../platform/icon_font';
 
 import type glyphs from './icon_glyphs.json';
 
@@ -10,5 +11,5 @@ export type AppIconProps = { name: AppIconName; size: number; color: string; tes
 
 /** One icon glyph; phones draw it from the Ionicons font that @expo/vector-icons loads. */
 export const AppIcon = function AppIcon(props: AppIconProps) {
-  return <Ionicons {...props} />;
+  return <IconFont {...props} />;
 } satisfies ComponentType<AppIconProps>;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { appData } from '../data/app_data';
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import { isWeb } from '../platform/detection';
 
 /** Text in the app's font, white unless told otherwise. */

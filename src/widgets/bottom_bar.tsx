@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import { AppText } from './app_text';
 import { AppPressable } from './pressable';
 import { AppIcon, type AppIconName } from './app_icon';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { AppText } from './app_text';
 import { AppPressable } from './pressable';
 
@@ -69,20 +69,20 @@ export function ChoiceGroup<T>({
 }
 
 const styles = StyleSheet.create({
-  group: { marginTop: 16 },
-  groupTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  group: { marginTop: spacing.xl },
+  groupTitle: { fontSize: fontSizes.label, fontWeight: 'bold', marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     minWidth: 48,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     borderWidth: 2,
     borderColor: colors.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideChip: { flexGrow: 1, flexBasis: 100, paddingVertical: 6 },
+  wideChip: { flexGrow: 1, flexBasis: 100, paddingVertical: spacing.xs },
   chipOn: { backgroundColor: colors.accent, borderColor: colors.accent },
   chipOff: { opacity: 0.35 },
   chipText: { fontSize: 17 },

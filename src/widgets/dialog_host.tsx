@@ -2,15 +2,16 @@
 //
 //   const { host, dialogs } = useDialogHost();
 //
-// passes `host` to AppManager.getItemsInfo (and to anything else that opens dialogs over it)
+// passes `host` to its video lists (videoListScreen(host)) and to anything else that opens dialogs
 // and renders `{dialogs}` as the last child of its root view. `host.showDialog(view, name)` lays
 // a dialog, named so for screen readers, over the screen, on top of any already shown; `host.closeDialog()` closes the
 // top-most one. A tap outside the dialog, or the back key, closes it too. `host` keeps its
 // identity for the life of the screen.
 import { type ReactNode, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors, spacing } from '../theme';
+import { AppPressable } from './pressable';
 
 export type DialogHost = { showDialog(view: ReactNode, name: string): void; closeDialog(): void };
 
@@ -43,8 +44,10 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
         <View style={styles.content} pointerEvents="box-none">
           {view}
         </View>
-        <Pressable
-          accessibilityLabel="Close dialog"
+        <AppPressable
+          label="Close dialog"
+          feedback="none"
+          repeat
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={host.closeDialog}
         />
@@ -57,5 +60,5 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
   barrier: { backgroundColor: colors.black54 },
-  content: { zIndex: 1, marginHorizontal: 40, marginVertical: 24, alignItems: 'stretch' },
+  content: { zIndex: 1, marginHorizontal: 40, marginVertical: spacing.xxxl, alignItems: 'stretch' },
 });

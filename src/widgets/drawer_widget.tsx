@@ -10,7 +10,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appData } from '../data/app_data';
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { launchUrl, storeDetailsUrl } from '../managers/links';
 import { systemBars } from '../platform/system_bars';
 import { openRoute } from '../navigation';
@@ -168,17 +168,17 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.black },
   panel: { flex: 1, backgroundColor: colors.black85 },
-  panelContent: { paddingBottom: 16 },
-  closeRow: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 4 },
+  panelContent: { paddingBottom: spacing.xl },
+  closeRow: { flexDirection: 'row', paddingHorizontal: spacing.xs, paddingTop: spacing.xxs },
   space: { height: 10 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
-  label: { fontSize: 16 },
+  label: { fontSize: fontSizes.body },
   separator: {
     height: 2,
     marginHorizontal: 5,

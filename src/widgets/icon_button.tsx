@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import { AppIcon } from './app_icon';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';

@@ -7,7 +7,7 @@ import {
   useRef,
 } from 'react';
 
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import { AppIcon } from './app_icon';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';

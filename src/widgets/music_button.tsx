@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import { MusicManager, toggleMusic, toggleMusicStoringFlagOnly } from '../managers/music_manager';
 import { IconButton } from './icon_button';
 import { useRedraw } from './use_redraw';

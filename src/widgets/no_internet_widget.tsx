@@ -1,42 +1,32 @@
-// app_manager makes this view, so the module loads while app_manager is still loading: its
-// styles read the palette at the first draw.
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { AppText } from './app_text';
+import { AppPressable } from './pressable';
 
 type Props = { message: string; onRefresh: () => void };
 
 /** A missing video list: why, and a "Refresh" that tries the cloud again. */
 export function NoInternetWidget({ message, onRefresh }: Props) {
   const { height } = useWindowDimensions();
-  const styles = statusStyles();
   return (
     <View style={styles.column}>
       <View style={{ height: height / 2.5 }} />
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.gap} />
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={onRefresh}>
+      <AppPressable label="Refresh" feedback="none" repeat hitSlop={8} onPress={onRefresh}>
         {({ pressed }) => (
           <AppText style={[styles.refresh, pressed && styles.pressed]}>Refresh</AppText>
         )}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
 
-let madeStyles: ReturnType<typeof makeStyles> | undefined;
-function statusStyles() {
-  madeStyles ??= makeStyles();
-  return madeStyles;
-}
-
-function makeStyles() {
-  return StyleSheet.create({
-    column: { alignItems: 'center', alignSelf: 'stretch' },
-    message: { color: colors.white, fontSize: 20, textAlign: 'center' },
-    gap: { height: 10 },
-    refresh: { color: colors.link, fontSize: 18, padding: 8 },
-    pressed: { opacity: 0.6 },
-  });
-}
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  message: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center' },
+  gap: { height: 10 },
+  refresh: { color: colors.link, fontSize: fontSizes.label, padding: spacing.sm },
+  pressed: { opacity: 0.6 },
+});

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import {
   frameAt,
   frameTime,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: ROW_HEIGHT,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.black54,
@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
     height: ICON_BUTTON_SIZE,
     alignItems: 'flex-start',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
-  speedText: { color: colors.white, fontSize: 16 },
+  speedText: { color: colors.white, fontSize: fontSizes.body },
   transport: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
   end: { minWidth: 64, alignItems: 'flex-end' },

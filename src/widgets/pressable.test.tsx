@@ -140,4 +140,21 @@ describe('tap feedback', () => {
     const pressable = screen.UNSAFE_getByProps({ accessibilityLabel: 'Row' });
     expect(pressable.props.android_ripple !== undefined).toBe(ripples);
   });
+
+  it('takes a style made from the pressed state, for a view that shows its own feedback', () => {
+    const style = jest.fn(({ pressed }: { pressed: boolean }) => ({
+      opacity: pressed ? 0.6 : 1,
+      width: 40,
+    }));
+    render(
+      <AppPressable label="Change All" feedback="none" style={style} onPress={() => {}}>
+        {null}
+      </AppPressable>,
+    );
+    expect(style).toHaveBeenLastCalledWith({ pressed: false });
+    expect(screen.getByRole('button', { name: 'Change All' })).toHaveStyle({
+      opacity: 1,
+      width: 40,
+    });
+  });
 });

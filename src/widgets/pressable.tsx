@@ -27,7 +27,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors } from '../theme';
 import { navigationGate } from '../navigation_gate';
 import { isAndroid } from '../platform/detection';
 
@@ -39,7 +39,8 @@ export type AppPressableProps = Omit<
   label: string;
   onPress: (e: GestureResponderEvent) => void;
   role?: AccessibilityRole;
-  style?: StyleProp<ViewStyle>;
+  /** A style, or one made from the pressed state (for a view that shows its own feedback). */
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   feedback?: 'dim' | 'tint' | 'none';
   /** Answer every tap of a burst (toggles); navigations still settle first. */
   repeat?: boolean;
@@ -97,30 +98,23 @@ export function AppPressable({
       {...rest}
       accessibilityRole={role}
       accessibilityLabel={label}
-      android_ripple={ripples ? pressedLooks().ripple : undefined}
+      android_ripple={ripples ? ripple : undefined}
       onPress={(e) => {
         if (mayRun(e)) onPress(e);
       }}
-      style={({ pressed }) => [style, pressed && !ripples && pressedLooks().pressed[feedback]]}
+      style={({ pressed }) => [
+        typeof style === 'function' ? style({ pressed }) : style,
+        pressed && !ripples && pressedStyles[feedback],
+      ]}
     >
       {children}
     </Pressable>
   );
 }
 
-// Made at the first draw, not at load: the manager that holds the palette also makes the video
-// cards, whose buttons load this module while the palette is still being defined.
-let looks:
-  | { ripple: { color: string; foreground: boolean }; pressed: Record<string, ViewStyle> }
-  | undefined;
-function pressedLooks() {
-  looks ??= {
-    ripple: { color: colors.ripple, foreground: true },
-    pressed: StyleSheet.create({
-      dim: { opacity: 0.7 },
-      tint: { backgroundColor: colors.pressedTint },
-      none: {},
-    }),
-  };
-  return looks;
-}
+const ripple = { color: colors.ripple, foreground: true };
+const pressedStyles = StyleSheet.create({
+  dim: { opacity: 0.7 },
+  tint: { backgroundColor: colors.pressedTint },
+  none: {},
+});

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { colors } from '../managers/app_manager';
+import { colors, spacing } from '../theme';
 import { isWeb } from '../platform/detection';
 
 /** A total duration in seconds as "m:ss" below an hour, else "h:mm:ss". */
@@ -107,7 +107,7 @@ export function ProgressBar({ position, duration, onSeek, onTouch }: ProgressBar
 const HANDLE = 14;
 
 const styles = StyleSheet.create({
-  progress: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 6 },
+  progress: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: spacing.xs },
   track: { height: 4, borderRadius: 2, backgroundColor: colors.trackFaint, overflow: 'hidden' },
   played: { height: 4, backgroundColor: colors.playedBlue },
   handle: {

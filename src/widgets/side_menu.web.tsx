@@ -2,8 +2,10 @@
 // left edge open it, so no gesture library is loaded. Nothing lies over the content: a tap at the
 // edge reaches the tile or row beneath.
 import { type ComponentType, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { colors } from '../theme';
+import { AppPressable } from './pressable';
 import type { SideMenuProps } from './side_menu';
 import { useTopBarHeight } from './top_bar';
 
@@ -211,9 +213,10 @@ export const SideMenu = function SideMenu({
         aria-hidden={!open}
       >
         {open && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss menu"
+          <AppPressable
+            label="Dismiss menu"
+            feedback="none"
+            repeat
             onPress={onClose}
             style={styles.dismiss}
           />
@@ -233,7 +236,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     ...web({ transition: `opacity ${SLIDE}` }),
   },
   overlayOpen: { opacity: 1 },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { appData } from '../data/app_data';
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { isWeb } from '../platform/detection';
 import { TimeInput, type TimeOfDay } from '../platform/time_picker';
 import { type TimeRequest, useTimeRequest } from '../platform/time_picker_request';
@@ -87,10 +87,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.bar,
   },
-  panel: { backgroundColor: colors.panel, borderRadius: 12, padding: 20, minWidth: 260 },
-  title: { fontSize: 20, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  panel: { backgroundColor: colors.panel, borderRadius: 12, padding: spacing.xxl, minWidth: 260 },
+  title: { fontSize: fontSizes.title, marginBottom: spacing.xl },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
+  button: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   disabled: { opacity: 0.4 },
-  buttonText: { color: colors.accent, fontSize: 18 },
+  buttonText: { color: colors.accent, fontSize: fontSizes.label },
 });

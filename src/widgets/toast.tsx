@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { listenForNotes, type Note } from '../notes';
 import { AppText } from './app_text';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.toast,
     borderRadius: 8,
     paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
-  text: { fontSize: 16, textAlign: 'center' },
+  text: { fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { useCloseRoute } from '../navigation';
 import { AppText } from './app_text';
 import { ICON_BUTTON_SIZE, IconButton } from './icon_button';
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xs,
     paddingVertical: ROW_PADDING,
   },
   body: { flex: 1 },
-  title: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  title: { flexShrink: 1, fontSize: fontSizes.title, fontWeight: 'bold', textAlign: 'center' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
 });

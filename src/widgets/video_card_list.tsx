@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListViewToken } from 'react-native';
 import { AppText } from './app_text';
 import type { VideoCards } from './use_video_lists';
 import type { YoutubeItemProps } from './youtube_item_widget';
+import { fontSizes, spacing } from '../theme';
 
 /** One list of a screen: its cards, under a title where the screen gives one. */
 export type VideoListSection = { title?: string; cards: VideoCards };
@@ -102,9 +103,9 @@ function useSameRows(rows: Row[]): Row[] {
 const styles = StyleSheet.create({
   listTitle: {
     fontWeight: 'bold',
-    fontSize: 24,
-    marginLeft: 10,
-    marginVertical: 8,
+    fontSize: fontSizes.heading,
+    marginLeft: spacing.md,
+    marginVertical: spacing.sm,
   },
   laterTitle: { marginTop: 28 },
 });

@@ -1,7 +1,16 @@
-// Gives AppManager the views it draws the online video lists with: the card and the status
-// view. Every screen that shows video lists imports this module.
-import { AppManager } from '../managers/app_manager';
+// The views the online video lists are drawn with, handed to AppManager's lookups by the screen
+// that asks: the manager layer imports no views, and nothing depends on what was imported first.
+import type { VideoListScreen, VideoListViews } from '../managers/app_manager';
+import type { DialogHost } from './dialog_host';
 import { NoInternetWidget } from './no_internet_widget';
 import { YoutubeItemWidget } from './youtube_item_widget';
 
-AppManager.setVideoListViews({ card: YoutubeItemWidget, status: NoInternetWidget });
+export const videoListViews = {
+  card: YoutubeItemWidget,
+  status: NoInternetWidget,
+} as const satisfies VideoListViews;
+
+/** A screen's dialog host with the list views, as getItemsInfo and noInternetWidget take it. */
+export function videoListScreen(host: DialogHost): VideoListScreen {
+  return { showDialog: host.showDialog, closeDialog: host.closeDialog, views: videoListViews };
+}

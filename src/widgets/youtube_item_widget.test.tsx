@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager } from '../managers/app_manager';
+import { colors } from '../theme';
 import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { oembedUrl, shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';
@@ -18,7 +19,7 @@ import { launcher } from '../../test/fakes/url_launcher';
 import { players } from '../../test/fakes/audio';
 import { AppIcon } from './app_icon';
 import { useDialogHost } from './dialog_host';
-import './video_list_views';
+import { videoListScreen } from './video_list_views';
 
 const ID = 'dQw4w9WgXcQ';
 
@@ -28,7 +29,11 @@ function oembed(title: string, author: string) {
 
 function Cards({ showMarks }: { showMarks: boolean }) {
   const { host, dialogs } = useDialogHost();
-  const cards = new AppManager().getItemsInfo(host, showMarks, 'front kick tutorial');
+  const cards = new AppManager().getItemsInfo(
+    videoListScreen(host),
+    showMarks,
+    'front kick tutorial',
+  );
   return (
     <View>
       {cards}

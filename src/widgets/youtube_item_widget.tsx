@@ -1,11 +1,9 @@
-// app_manager builds these cards, so this module is loaded while app_manager is still loading:
-// it reads AppManager, MusicManager and the palette only while it draws or handles a tap (its
-// styles are made at the first draw), never at load time.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { mediaModule } from '../data/media';
-import { AppManager, colors } from '../managers/app_manager';
+import { AppManager, type VideoCardProps } from '../managers/app_manager';
+import { colors, fontSizes, spacing } from '../theme';
 import { launchUrl } from '../managers/links';
 import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
@@ -19,15 +17,8 @@ import { IconButton } from './icon_button';
 import { AppPressable } from './pressable';
 import { AppIcon } from './app_icon';
 
-export type YoutubeItemProps = {
-  videoId: string;
-  /** Printed over the thumbnail; empty means no label. */
-  durationLabel: string;
-  showMarks: boolean;
-  /** Closes the top-most dialog of the screen that asked for the card. */
-  closeDialog: () => void;
-  /** Shows a dialog over that screen. */
-  showDialog: (view: ReactNode, name: string) => void;
+/** A card's props: those the list lookup makes, and whether the card is in view yet. */
+export type YoutubeItemProps = VideoCardProps & {
   /** Whether the card has come into view, so that its title is worth asking for; a list sets it. */
   inView?: boolean;
 };
@@ -47,7 +38,6 @@ export function YoutubeItemWidget({
   showDialog,
   inView = true,
 }: YoutubeItemProps) {
-  const styles = cardStyles();
   const [marks, setMarks] = useState(() => {
     const prefs = new SharedPrefs();
     return {
@@ -211,7 +201,6 @@ export function YoutubeErrorDialogWidget({
   videoId: string;
   closeDialog: () => void;
 }) {
-  const styles = cardStyles();
   const watch = () => {
     closeDialog();
     void launchUrl(shortLinkUrl(videoId));
@@ -235,60 +224,52 @@ export function YoutubeErrorDialogWidget({
   );
 }
 
-let madeStyles: ReturnType<typeof makeStyles> | undefined;
-function cardStyles() {
-  madeStyles ??= makeStyles();
-  return madeStyles;
-}
-
-function makeStyles() {
-  return StyleSheet.create({
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginVertical: 4,
-      borderRadius: 4,
-      backgroundColor: colors.card,
-    },
-    main: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
-    thumbnail: {
-      width: 120,
-      height: 120,
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
-    durationBox: {
-      position: 'absolute',
-      right: 4,
-      bottom: 4,
-      paddingHorizontal: 4,
-      paddingVertical: 1,
-      borderRadius: 2,
-      backgroundColor: colors.black54,
-    },
-    duration: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
-    texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
-    title: { color: colors.white, fontSize: 16 },
-    author: { color: colors.grey, fontSize: 14, marginTop: 4 },
-    marks: { paddingRight: 4 },
-    dialog: {
-      alignSelf: 'stretch',
-      alignItems: 'center',
-      backgroundColor: colors.black80,
-      borderRadius: 20,
-      padding: 20,
-      gap: 12,
-    },
-    dialogPicture: { width: 150, height: 150 },
-    dialogText: { color: colors.white, textAlign: 'center' },
-    watchButton: {
-      backgroundColor: colors.white,
-      borderRadius: 4,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
-      elevation: 2,
-    },
-    watchText: { color: colors.black },
-  });
-}
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: spacing.xxs,
+    borderRadius: 4,
+    backgroundColor: colors.card,
+  },
+  main: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
+  thumbnail: {
+    width: 120,
+    height: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  durationBox: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    paddingHorizontal: spacing.xxs,
+    paddingVertical: 1,
+    borderRadius: 2,
+    backgroundColor: colors.black54,
+  },
+  duration: { color: colors.white, fontSize: fontSizes.small, fontWeight: 'bold' },
+  texts: { flex: 1, paddingHorizontal: spacing.md, justifyContent: 'center' },
+  title: { color: colors.white, fontSize: fontSizes.body },
+  author: { color: colors.grey, fontSize: fontSizes.small, marginTop: spacing.xxs },
+  marks: { paddingRight: spacing.xxs },
+  dialog: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    backgroundColor: colors.black80,
+    borderRadius: 20,
+    padding: spacing.xxl,
+    gap: spacing.lg,
+  },
+  dialogPicture: { width: 150, height: 150 },
+  dialogText: { color: colors.white, textAlign: 'center' },
+  watchButton: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    elevation: 2,
+  },
+  watchText: { color: colors.black },
+});

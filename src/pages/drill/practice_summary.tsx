@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../managers/app_manager';
+import { colors, fontSizes, spacing } from '../../theme';
 import { localDate, readPracticeLog, weekFigures } from '../../managers/practice_log';
 import { clock } from '../../platform/clock';
 import { AppText } from '../../widgets/app_text';
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
   summary: {
     backgroundColor: colors.card,
     borderRadius: 8,
-    padding: 12,
-    marginTop: 8,
-    marginBottom: 4,
+    padding: spacing.lg,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xxs,
   },
-  summaryLine: { fontSize: 18 },
-  strip: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  summaryLine: { fontSize: fontSizes.label },
+  strip: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: spacing.md },
   day: { alignItems: 'center', width: 36 },
   dot: {
     width: 22,
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     borderWidth: 2,
     borderColor: colors.grey,
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
   dotOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  dayLetter: { fontSize: 14, color: colors.grey },
+  dayLetter: { fontSize: fontSizes.small, color: colors.grey },
 });

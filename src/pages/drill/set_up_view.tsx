@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../managers/app_manager';
+import { colors, spacing } from '../../theme';
 import type { DrillStrike, Pace } from '../../managers/drill_plan';
 import {
   type DrillChoices,
@@ -115,7 +115,7 @@ export function SetUpView({
 }
 
 const styles = StyleSheet.create({
-  setUp: { paddingHorizontal: 12 },
+  setUp: { paddingHorizontal: spacing.lg },
   start: {
     marginTop: 28,
     backgroundColor: colors.accent,

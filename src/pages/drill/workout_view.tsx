@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../managers/app_manager';
+import { colors, spacing } from '../../theme';
 import type { DrillStrike } from '../../managers/drill_plan';
 import type { DrillSession } from '../../managers/drill_session';
 import { video } from '../../platform/video';
@@ -125,8 +125,8 @@ function StrikeClip({ raw, playing }: { raw: string; playing: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  workout: { flex: 1, paddingHorizontal: 16, alignItems: 'stretch' },
-  phase: { fontSize: 30, textAlign: 'center', marginTop: 12 },
+  workout: { flex: 1, paddingHorizontal: spacing.xl, alignItems: 'stretch' },
+  phase: { fontSize: 30, textAlign: 'center', marginTop: spacing.lg },
   timeLeft: {
     fontSize: 128,
     lineHeight: 140,
@@ -139,14 +139,14 @@ const styles = StyleSheet.create({
   callBox: { flex: 1, justifyContent: 'center' },
   call: { fontSize: 52, textAlign: 'center', color: colors.accent },
   callNext: { color: colors.white, fontSize: 36 },
-  note: { fontSize: 15, textAlign: 'center', color: colors.grey, marginBottom: 8 },
+  note: { fontSize: 15, textAlign: 'center', color: colors.grey, marginBottom: spacing.sm },
   bigButton: {
     minHeight: 84,
     borderRadius: 12,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 12,
+    marginTop: spacing.lg,
   },
   endButton: { backgroundColor: colors.panel, minHeight: 64 },
   bigButtonText: { fontSize: 32, fontWeight: 'bold' },

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../managers/app_manager';
+import { colors, fontSizes, spacing } from '../../theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
 import { IconButton } from '../../widgets/icon_button';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.black54,
   },
-  title: { flex: 1, fontSize: 18, marginHorizontal: 4 },
+  title: { flex: 1, fontSize: fontSizes.label, marginHorizontal: spacing.xxs },
   centre: {
     position: 'absolute',
     top: 0,
@@ -107,23 +107,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black54,
     minHeight: 44,
   },
-  time: { fontSize: 12, marginHorizontal: 6 },
+  time: { fontSize: fontSizes.caption, marginHorizontal: spacing.xs },
   youtube: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     minHeight: 44,
   },
-  youtubeLabel: { fontSize: 18, marginLeft: 6 },
+  youtubeLabel: { fontSize: fontSizes.label, marginLeft: spacing.xs },
   notice: {
     maxWidth: '80%',
     backgroundColor: colors.black54,
     borderRadius: 8,
     paddingHorizontal: 18,
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
   },
-  noticeText: { fontSize: 18, textAlign: 'center' },
+  noticeText: { fontSize: fontSizes.label, textAlign: 'center' },
   indicatorTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   indicator: { height: 3, backgroundColor: colors.progressRed },
 });
