@@ -146,7 +146,7 @@ export class ComboClass {
   }
 }
 
-// Sides are for an orthodox stance; the viewer mirrors them for southpaw.
+// Sides are lead and rear, not left and right, so a chain reads the same in either stance.
 export const comboRows: readonly ComboRow[] = Object.freeze([
   // Beginner
   [
@@ -456,7 +456,7 @@ export const comboRows: readonly ComboRow[] = Object.freeze([
     'The hook plants the lead foot and turns you in; reverse the turn on that foot and the rear heel whips round at head height.',
   ],
   [
-    'combo-kick-backfist-spin-hook',
+    'combo-kick-backfist-spin-backfist-hook',
     'Advanced',
     [
       ['round kick', 'rear'],
@@ -612,7 +612,7 @@ export function buildCombos(rows: readonly ComboRow[]): ComboClass[] {
   return combos;
 }
 
-/** A fresh library, in level order. */
+/** A fresh library, in level order; like the catalogue it reads, it needs the store open. */
 export function combosSetUp(): ComboClass[] {
   return buildCombos(comboRows);
 }
