@@ -12,14 +12,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
+import { launchBrowser, shown } from '../e2e/lib.mjs';
 import { answerYoutube } from '../e2e/youtube.mjs';
 import { startBackend } from '../backend/start.mjs';
 import { COLLECTION, listFields, readListFile } from '../backend/video_lists.mjs';
 import { exportWeb, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
+import { CPU_SLOWDOWN, heapAfterGc, mb, median, ms, newPage, waitInPage } from './measure.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const CPU_SLOWDOWN = 4;
 const LONG = 10_000;
 const LIST_ID = 'front kick tutorial';
 // Taps within this long of a navigation are dropped on purpose (the app's tap gate).
@@ -104,33 +104,10 @@ async function press(page, locator) {
   await page.mouse.up();
 }
 
-/** Polls through the bare protocol, so that no script of playwright's runs in the page. */
-async function waitInPage(cdp, expression, timeout = 60_000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (result.value === true) return;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((go) => setTimeout(go, 100));
-  }
-}
-
-const shown = (page, role, name) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 /** A new user opens Front Kick from the Kick list and then its Tutorial page. */
 async function openRun(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
+  const { context, page, cdp } = await newPage(browser);
   const youtube = await answerYoutube(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await page.addInitScript(instrument);
     const read = page.waitForResponse(
@@ -179,16 +156,6 @@ async function openRun(browser, baseUrl) {
     await context.close();
   }
 }
-
-function median(values) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '—');
-const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
 
 /** Runs the case; gives its figures, the lines to print and whether it is within budget. */
 export async function longListCase({ runs = 3 } = {}) {

@@ -17,17 +17,27 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
+import { launchBrowser } from '../e2e/lib.mjs';
 import { exportWeb, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
 import { longListCase } from './long_list.bench.mjs';
+import {
+  CPU_SLOWDOWN,
+  heapAfterGc,
+  kb,
+  mb,
+  median,
+  ms,
+  newPage,
+  ratio,
+  waitInPage,
+} from './measure.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const args = process.argv.slice(2);
 const heartOnly = args.includes('--heart');
 const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 3);
-const CPU_SLOWDOWN = 4;
 const FLOOR_DIR = path.join(here, 'tap_floor');
 const out = path.join(os.tmpdir(), `korvath-bench-${process.getuid?.() ?? 'user'}`);
 const builds = {
@@ -104,29 +114,6 @@ function instrument(kind) {
     }
   };
   requestAnimationFrame(frame);
-}
-
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
-}
-
-/**
- * Polls an expression in the page through the bare protocol: playwright's own waits and
- * evaluations first install its script in the page, a task of 50–90 ms at 4× that would land
- * inside the start-up being measured.
- */
-async function waitInPage(cdp, expression, timeout = 60_000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-    if (result.value === true) return;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((go) => setTimeout(go, 100));
-  }
 }
 
 async function startUp(page, cdp, baseUrl, kind) {
@@ -216,12 +203,6 @@ async function heartTaps(page, count = 6) {
   return times;
 }
 
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 async function appRun(browser, baseUrl) {
   const { context, page, cdp } = await newPage(browser);
   try {
@@ -283,18 +264,6 @@ async function floorRun(browser, baseUrl) {
     await context.close();
   }
 }
-
-function median(values) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (!sorted.length) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '—');
-const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
-const ratio = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : '—');
 
 function heavyIn(dir) {
   const packages = entryPackages(dir);

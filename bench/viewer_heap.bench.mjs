@@ -3,7 +3,8 @@
 // full garbage collection in the same run). Run by hand against an export:
 //   DIST_DIR=/tmp/dist node bench/viewer_heap.bench.mjs [--visits=50] [--build]
 import { buildWeb, distDir, serve } from '../scripts/serve_web.mjs';
-import { launchBrowser, VIEWPORT } from '../e2e/lib.mjs';
+import { launchBrowser, startsWith, VIEWPORT } from '../e2e/lib.mjs';
+import { heapAfterGc } from './measure.mjs';
 
 const args = process.argv.slice(2);
 const visits = Number(args.find((a) => a.startsWith('--visits='))?.split('=')[1] ?? 50);
@@ -19,15 +20,6 @@ const shown = (role, name) =>
 // Taps right after a navigation are dropped on purpose; wait the settle time out.
 const settle = () => page.waitForTimeout(500);
 
-async function heapAfterGc() {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 async function visit() {
   await shown('button', 'Front Kick').click();
   await shown('heading', 'Front Kick').waitFor();
@@ -42,20 +34,22 @@ async function visit() {
   await settle();
 }
 
+const cdp = await page.context().newCDPSession(page);
+
 try {
   await page.goto(base + '/');
   await shown('tab', 'Page 2').click();
-  await shown('button', 'Strikes').click();
+  await shown('button', startsWith('Strikes')).click();
   await settle();
   await shown('button', 'Kick').click();
   await shown('heading', 'Kick').waitFor();
   await settle();
 
   for (let i = 0; i < WARM_UP_VISITS; i++) await visit();
-  const before = await heapAfterGc();
+  const before = await heapAfterGc(cdp);
   const started = Date.now();
   for (let i = 0; i < visits; i++) await visit();
-  const after = await heapAfterGc();
+  const after = await heapAfterGc(cdp);
   const ratio = after / before;
   console.log(
     `${visits} visits in ${((Date.now() - started) / 1000).toFixed(1)} s: heap ` +

@@ -15,6 +15,7 @@ import { pending } from './fakes/notifications';
 import { shared } from './fakes/share';
 import { said, speechCalls } from './fakes/speech';
 import { picker } from './fakes/time_picker';
+import { injected } from './fakes/webview';
 import { clips } from './fakes/video';
 import { closeTopScreen, startApp } from './render';
 import { listDocument, resetCatalogue } from './video_documents';
@@ -23,17 +24,7 @@ import { listDocument, resetCatalogue } from './video_documents';
 jest.mock('../src/platform/youtube_player', () =>
   jest.requireActual('../src/platform/youtube_player'),
 );
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const mockInjected: string[] = [];
-  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ injectJavaScript: (js: string) => mockInjected.push(js) }));
-    return <View testID="web view" {...props} />;
-  });
-  return { WebView, injected: mockInjected };
-});
-const { injected } = jest.requireMock('react-native-webview') as { injected: string[] };
+jest.mock('react-native-webview', () => require('./fakes/webview'));
 
 const VIDEO = 'aB3_-x9Yz0Q';
 const android = presetSystem === 'android';

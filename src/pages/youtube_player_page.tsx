@@ -35,7 +35,13 @@ import {
 import { IconButton } from '../widgets/icon_button';
 import { formatDuration } from '../widgets/progress_bar';
 import { shareText } from '../widgets/share_text';
-import { BottomRow, PlayerNotice, ProgressIndicator, TopRow } from './youtube_player/player_rows';
+import {
+  BottomRow,
+  OverVideo,
+  PlayerNotice,
+  ProgressIndicator,
+  TopRow,
+} from './youtube_player/player_rows';
 import { useRowsTimer } from './youtube_player/use_rows_timer';
 
 /** Shown over the player when YouTube cannot be reached. */
@@ -203,14 +209,14 @@ function PlayerScreen({ videoId }: { videoId: string }) {
           {rows.shown ? (
             <>
               {controller && !loading && !unreachable && (
-                <View style={styles.centre} pointerEvents="box-none">
+                <OverVideo passTouches>
                   <IconButton
                     icon={playing ? 'pause' : 'play'}
                     label={playing ? 'Pause' : 'Play'}
                     size={40}
                     onPress={playOrPause}
                   />
-                </View>
+                </OverVideo>
               )}
               <BottomRow
                 position={position}
@@ -226,9 +232,9 @@ function PlayerScreen({ videoId }: { videoId: string }) {
             <ProgressIndicator position={position} duration={duration} />
           )}
           {loading && (
-            <View style={styles.centre} pointerEvents="none">
+            <OverVideo>
               <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
-            </View>
+            </OverVideo>
           )}
           {unreachable && <PlayerNotice text={UNREACHABLE_TEXT} />}
         </View>
@@ -241,15 +247,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

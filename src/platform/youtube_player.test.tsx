@@ -2,22 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { appConfig } from '../../test/fakes/config';
 import { launcher } from '../../test/fakes/url_launcher';
+import { injected } from '../../test/fakes/webview';
 import PLAYER_OPTIONS from '../../test/player_options.json';
 import type { YoutubePlayerPort } from './youtube_player';
 
 // The web view as a plain view that keeps its props and what was injected into it.
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const mockInjected: string[] = [];
-  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ injectJavaScript: (js: string) => mockInjected.push(js) }));
-    return <View testID="web view" {...props} />;
-  });
-  return { WebView, injected: mockInjected };
-});
-
-const { injected } = jest.requireMock('react-native-webview') as { injected: string[] };
+jest.mock('react-native-webview', () => require('../../test/fakes/webview'));
 
 const phone = jest.requireActual('./youtube_player') as { youtubePlayer: YoutubePlayerPort };
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
@@ -60,10 +61,26 @@ export function ProgressIndicator({ position, duration }: { position: number; du
   );
 }
 
+/** Whatever sits in the middle of the video: the play button, the spinner, a notice. */
+export function OverVideo({
+  passTouches,
+  children,
+}: {
+  /** Taps outside the child reach the video below (`box-none`); else the layer takes none. */
+  passTouches?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.centre} pointerEvents={passTouches ? 'box-none' : 'none'}>
+      {children}
+    </View>
+  );
+}
+
 /** A notice in the middle of the video, read out as it comes. */
 export function PlayerNotice({ text }: { text: string }) {
   return (
-    <View style={styles.centre} pointerEvents="none">
+    <OverVideo>
       <View
         accessible
         accessibilityRole="alert"
@@ -72,7 +89,7 @@ export function PlayerNotice({ text }: { text: string }) {
       >
         <AppText style={styles.noticeText}>{text}</AppText>
       </View>
-    </View>
+    </OverVideo>
   );
 }
 
