@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast, TOAST_MS, ToastHost } from './toast';
 
@@ -17,5 +17,20 @@ describe('ToastHost', () => {
     expect(screen.queryByRole('alert')).not.toBeNull();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('with an action: shows for as long as asked, and the action runs once and takes it away', () => {
+    const undo = jest.fn();
+    render(<ToastHost />);
+    act(() => showToast('Combo deleted', { action: { label: 'Undo', onPress: undo }, ms: 5000 }));
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByRole('alert')).toHaveTextContent('Combo deleted');
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => showToast('Update ready', { action: { label: 'Reload', onPress: undo }, ms: null }));
+    act(() => jest.advanceTimersByTime(60000));
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes, spacing } from '../theme';
 import { listenForNotes, type Note } from '../notes';
 import { AppText } from './app_text';
+import { AppPressable } from './pressable';
 
 export { showToast } from '../notes';
 
@@ -19,21 +20,34 @@ export function ToastHost() {
 
   // Each new note gets its full time; the timer goes with the host.
   useEffect(() => {
-    if (note === null) return;
-    const timer = setTimeout(() => setNote(null), TOAST_MS);
+    if (note === null || note.ms === null) return;
+    const timer = setTimeout(() => setNote(null), note.ms ?? TOAST_MS);
     return () => clearTimeout(timer);
   }, [note]);
 
   if (note === null) return null;
+  const { action } = note;
   return (
-    <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 32 }]}>
-      <View
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.toast}
-      >
-        <AppText style={styles.text}>{note.message}</AppText>
+    <View
+      pointerEvents={action ? 'box-none' : 'none'}
+      style={[styles.layer, { bottom: insets.bottom + 32 }]}
+    >
+      <View style={[styles.toast, action && styles.withAction]}>
+        <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <AppText style={styles.text}>{note.message}</AppText>
+        </View>
+        {action && (
+          <AppPressable
+            label={action.label}
+            onPress={() => {
+              setNote(null);
+              action.onPress();
+            }}
+            style={styles.action}
+          >
+            <AppText style={styles.actionText}>{action.label}</AppText>
+          </AppPressable>
+        )}
       </View>
     </View>
   );
@@ -48,5 +62,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: spacing.lg,
   },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   text: { fontSize: fontSizes.body, textAlign: 'center' },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+  actionText: { fontSize: fontSizes.body, color: colors.accent },
 });
