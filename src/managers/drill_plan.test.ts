@@ -1,4 +1,5 @@
 import {
+  chainOf,
   type Cue,
   type DrillSetUp,
   type DrillStrike,
@@ -132,7 +133,7 @@ describe('planWorkout', () => {
     const list = calls(plan);
     for (let i = 1; i < list.length; i++) {
       const gap = list[i].at - list[i - 1].at;
-      if (list[i - 1].strike.category === 'Kick') expect(gap).toBeGreaterThanOrEqual(2250);
+      if (chainOf(list[i - 1].item)[0].category === 'Kick') expect(gap).toBeGreaterThanOrEqual(2250);
       else expect(gap).toBeLessThanOrEqual(2500);
     }
   });
@@ -148,17 +149,17 @@ describe('planWorkout', () => {
       expect(
         list
           .slice(i, i + 5)
-          .map((c) => c.strike.id)
+          .map((c) => c.item.id)
           .sort(),
       ).toEqual(punches.map((p) => p.id).sort());
     }
-    for (let i = 1; i < list.length; i++) expect(list[i].strike).not.toBe(list[i - 1].strike);
+    for (let i = 1; i < list.length; i++) expect(list[i].item).not.toBe(list[i - 1].item);
     const announced = plan.cues.filter((c) => c.kind === 'announce');
     expect(announced).toHaveLength(3);
     announced.forEach((a, i) => {
       const span = plan.rounds[i];
       const first = list.find((c) => c.round === span.round);
-      expect(a.kind === 'announce' && a.strike).toBe(first?.strike);
+      expect(a.kind === 'announce' && a.item).toBe(first?.item);
       // In the last seconds before the round: of "Get ready" for the first, of the rest after.
       expect(span.start - a.at).toBeGreaterThan(1000);
       expect(span.start - a.at).toBeLessThanOrEqual(5000);
@@ -168,7 +169,7 @@ describe('planWorkout', () => {
 
   it('gives the same calls for the same seed', () => {
     const ids = (seed: number) =>
-      calls(planWorkout(setUp(), punches, seededRandom(seed))).map((c) => `${c.at}:${c.strike.id}`);
+      calls(planWorkout(setUp(), punches, seededRandom(seed))).map((c) => `${c.at}:${c.item.id}`);
     expect(ids(42)).toEqual(ids(42));
     expect(ids(42)).not.toEqual(ids(43));
   });

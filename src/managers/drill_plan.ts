@@ -65,6 +65,21 @@ export const JITTER_MS = 500;
 /** A strike as the drill needs it: what to say, how long it takes to throw, its shipped clip. */
 export type DrillStrike = { id: string; title: string; category: string; raw?: string };
 
+/** A combination as the drill needs it: its strikes in order, called as one phrase. */
+export type DrillCombo = { id: string; title: string; strikes: readonly DrillStrike[] };
+
+/** What one call names: a strike, or a combo's chain. */
+export type DrillItem = DrillStrike | DrillCombo;
+
+export function isCombo(item: DrillItem): item is DrillCombo {
+  return 'strikes' in item;
+}
+
+/** The strikes a call names, in the order they are thrown. */
+export function chainOf(item: DrillItem): readonly DrillStrike[] {
+  return isCombo(item) ? item.strikes : [item];
+}
+
 /** Kicks take longest to throw and recover from, then knees; hands, elbows and punches are quick. */
 export function categoryFactor(category: string): number {
   if (category === 'Kick') return 1.5;
@@ -72,9 +87,14 @@ export function categoryFactor(category: string): number {
   return 1;
 }
 
-export function callGapMs(pace: Pace, strike: DrillStrike, random: Random): number {
+/**
+ * The gap after a call: a strike's own gap, or for a combo the sum of its strikes' gaps, with one
+ * jitter for the whole call.
+ */
+export function callGapMs(pace: Pace, item: DrillItem, random: Random): number {
   const jitter = (random() * 2 - 1) * JITTER_MS;
-  return (paceGapMs[pace] + jitter) * categoryFactor(strike.category);
+  const factor = chainOf(item).reduce((sum, s) => sum + categoryFactor(s.category), 0);
+  return (paceGapMs[pace] + jitter) * factor;
 }
 
 export type DrillSetUp = {
@@ -91,15 +111,15 @@ export const FIRST_CALL_MS = 1500;
 export const KNOCK_BEFORE_END_MS = 10000;
 /** No call starts this close before a bell. */
 export const QUIET_BEFORE_BELL_MS = 1000;
-/** A round's first strike is announced this long before the round's bell. */
+/** A round's first call is announced this long before the round's bell. */
 export const ANNOUNCE_BEFORE_ROUND_MS = 3500;
 
 export type Cue =
   | { kind: 'warmUp'; at: number }
-  | { kind: 'announce'; at: number; round: number; strike: DrillStrike }
+  | { kind: 'announce'; at: number; round: number; item: DrillItem }
   | { kind: 'bell'; at: number; round: number; edge: 'start' | 'end' }
   | { kind: 'knock'; at: number; round: number }
-  | { kind: 'call'; at: number; round: number; strike: DrillStrike };
+  | { kind: 'call'; at: number; round: number; item: DrillItem };
 
 export type RoundSpan = { round: number; start: number; end: number };
 
@@ -112,13 +132,13 @@ export type WorkoutPlan = {
   end: number;
 };
 
-/** Works out every bell, knock and call of a workout from its set-up and strike set. */
+/** Works out every bell, knock and call of a workout from its set-up and its strikes or combos. */
 export function planWorkout(
   setUp: DrillSetUp,
-  strikes: readonly DrillStrike[],
+  items: readonly DrillItem[],
   random: Random,
 ): WorkoutPlan {
-  const bag = new ShuffleBag(strikes, random);
+  const bag = new ShuffleBag(items, random);
   const roundMs = setUp.roundMinutes * 60000;
   const restMs = setUp.restSeconds * 1000;
   const rounds: RoundSpan[] = [];
@@ -132,10 +152,10 @@ export function planWorkout(
     const lastCallAt = end - QUIET_BEFORE_BELL_MS;
     let at = start + FIRST_CALL_MS;
     while (at < lastCallAt) {
-      const strike = bag.next();
-      calls.push({ kind: 'call', at, round, strike });
+      const item = bag.next();
+      calls.push({ kind: 'call', at, round, item });
       // The gap runs from the call's planned instant, so a late call does not push the rest.
-      at += Math.round(callGapMs(setUp.pace, strike, random));
+      at += Math.round(callGapMs(setUp.pace, item, random));
     }
     const first = calls[0];
     if (first?.kind === 'call') {
@@ -143,7 +163,7 @@ export function planWorkout(
         kind: 'announce',
         at: Math.max(0, start - ANNOUNCE_BEFORE_ROUND_MS),
         round,
-        strike: first.strike,
+        item: first.item,
       });
     }
     cues.push({ kind: 'bell', at: start, round, edge: 'start' });
@@ -187,7 +207,10 @@ export function roundTimeAt(plan: WorkoutPlan, t: number): number {
   );
 }
 
-/** A spoken cue this late is dropped: a call after the moment has passed is only noise. */
+/**
+ * A spoken cue this late is dropped: a call after the moment has passed is only noise. A combo's
+ * chain is one cue, handed over whole, so the rule never drops the later names of a chain.
+ */
 export const STALE_SPEECH_MS = 750;
 
 /**

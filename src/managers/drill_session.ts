@@ -1,5 +1,5 @@
 import type { ClockPort } from '../platform/clock';
-import { type Cue, dueCues, phaseAt, type Phase, type WorkoutPlan } from './drill_plan';
+import { chainOf, type Cue, dueCues, phaseAt, type Phase, type WorkoutPlan } from './drill_plan';
 
 type Hooks = {
   /** A cue has come due: say it or play it. `lateMs`: how long after its instant this is. */
@@ -23,6 +23,8 @@ export class DrillSession {
   private stopped = false;
   /** Calls said so far. */
   callsMade = 0;
+  /** Strikes named by those calls: a combo's call names each of its strikes. */
+  strikesCalled = 0;
 
   constructor(
     readonly plan: WorkoutPlan,
@@ -86,7 +88,10 @@ export class DrillSession {
     const { play, next } = dueCues(this.plan, this.nextCue, t);
     this.nextCue = next;
     for (const cue of play) {
-      if (cue.kind === 'call') this.callsMade += 1;
+      if (cue.kind === 'call') {
+        this.callsMade += 1;
+        this.strikesCalled += chainOf(cue.item).length;
+      }
       this.hooks.onCue(cue, t - cue.at);
     }
     this.hooks.onChange();

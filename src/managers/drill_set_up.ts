@@ -1,9 +1,20 @@
-// The drill's set-up screen model: the choices, the remembered set-up and the strike sets.
+// The drill's set-up screen model: the choices, the remembered set-up and what each source calls.
 import { categoriesSetUp } from '../data/categories_data';
-import type { DrillSetUp, DrillStrike, Pace } from './drill_plan';
+import { type ComboClass, combosSetUp } from '../data/combos_data';
+import type { DrillCombo, DrillItem, DrillSetUp, DrillStrike, Pace } from './drill_plan';
+import { favoriteCombos, readMyCombos } from './my_combos';
 import { SharedPrefs } from './shared_preferences';
 
-export type StrikeSetChoice = 'category' | 'categoryFavorites' | 'allFavorites';
+/** Where the calls come from: strikes of the category or favourites, or combos. */
+export type StrikeSetChoice =
+  | 'category'
+  | 'categoryFavorites'
+  | 'allFavorites'
+  | 'combos'
+  | 'favoriteCombos'
+  | 'myCombos';
+
+export const comboSources: readonly StrikeSetChoice[] = ['combos', 'favoriteCombos', 'myCombos'];
 
 export type DrillChoices = DrillSetUp & { strikes: StrikeSetChoice };
 
@@ -15,6 +26,7 @@ const strikeSetChoices: readonly StrikeSetChoice[] = [
   'category',
   'categoryFavorites',
   'allFavorites',
+  ...comboSources,
 ];
 
 export const defaultChoices: DrillChoices = {
@@ -53,8 +65,12 @@ export function saveChoices(choices: DrillChoices): void {
   new SharedPrefs().setStringData(drillSetUpKey, JSON.stringify(choices));
 }
 
-/** The strikes of each choice for a category, as a fresh catalogue has them now. */
-export function strikeSets(categoryNumber: number): Record<StrikeSetChoice, DrillStrike[]> {
+/**
+ * What each source calls, as a fresh catalogue and the store have it now: the strikes of the
+ * category or the favourites, or combos (the same whatever the category), each strike with its
+ * clip.
+ */
+export function strikeSets(categoryNumber: number): Record<StrikeSetChoice, DrillItem[]> {
   const catalogue = categoriesSetUp();
   const drill = (c: (typeof catalogue)[number]) =>
     c.strikes.map((s) => ({
@@ -66,11 +82,27 @@ export function strikeSets(categoryNumber: number): Record<StrikeSetChoice, Dril
     }));
   const all = catalogue.flatMap(drill);
   const here = catalogue[categoryNumber] ? drill(catalogue[categoryNumber]) : [];
-  const plain = (list: typeof all): DrillStrike[] =>
-    list.map(({ id, title, category, raw }) => ({ id, title, category, raw }));
+  const plain = ({ id, title, category, raw }: (typeof all)[number]): DrillStrike => ({
+    id,
+    title,
+    category,
+    raw,
+  });
+  const byId = new Map(all.map((s) => [s.id, plain(s)]));
+  const combo = (c: ComboClass): DrillCombo => ({
+    id: c.id,
+    title: c.title,
+    strikes: c.strikes.map(
+      (s) => byId.get(s.id) ?? { id: s.id, title: s.title, category: s.category },
+    ),
+  });
+  const mine = readMyCombos();
   return {
-    category: plain(here),
-    categoryFavorites: plain(here.filter((s) => s.favorite)),
-    allFavorites: plain(all.filter((s) => s.favorite)),
+    category: here.map(plain),
+    categoryFavorites: here.filter((s) => s.favorite).map(plain),
+    allFavorites: all.filter((s) => s.favorite).map(plain),
+    combos: combosSetUp().map(combo),
+    favoriteCombos: favoriteCombos().map(combo),
+    myCombos: mine.readable ? mine.combos.map(combo) : [],
   };
 }

@@ -13,7 +13,10 @@ export type PracticeEntry = {
   utcOffset: number;
   rounds: number;
   minutes: number;
+  /** Strikes called; in a combo workout, the strikes of its combos. */
   strikes: number;
+  /** Combos called, in a combo workout only: older entries and strike workouts have none. */
+  combos?: number;
   /** When the workout started (ms since the epoch): which entry a running workout rewrites. */
   started?: number;
 };
@@ -59,6 +62,7 @@ function isEntry(value: unknown): value is PracticeEntry {
     count(e.rounds) &&
     count(e.minutes) &&
     count(e.strikes) &&
+    (e.combos === undefined || count(e.combos)) &&
     (e.started === undefined || count(e.started))
   );
 }

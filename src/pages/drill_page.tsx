@@ -4,8 +4,10 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import {
+  chainOf,
   type Cue,
-  type DrillStrike,
+  type DrillItem,
+  isCombo,
   planWorkout,
   roundsDone,
   roundTimeAt,
@@ -34,7 +36,18 @@ type Workout = {
   started: number;
   /** Rounds done when it was last stored. */
   storedRounds: number;
+  /** It calls combos: the log counts them as well as their strikes. */
+  combos: boolean;
 };
+
+/** What a call says: a strike's name, or a combo's names in turn, each its own utterance. */
+function sayCall(item: DrillItem, lead = ''): void {
+  if (!isCombo(item)) {
+    speech.say(lead + item.title);
+    return;
+  }
+  speech.sayInTurn(chainOf(item).map((s, i) => (i === 0 ? lead + s.title : s.title)));
+}
 
 /** Timed rounds of spoken strike calls, and the practice log. */
 export function DrillPage() {
@@ -80,7 +93,8 @@ export function DrillPage() {
       utcOffset: offset,
       rounds,
       minutes: Math.round(roundMs / 6000) / 10,
-      strikes: w.session.callsMade,
+      strikes: w.session.strikesCalled,
+      ...(w.combos ? { combos: w.session.callsMade } : {}),
       started: w.started,
     });
   }, []);
@@ -142,12 +156,12 @@ export function DrillPage() {
           speech.warmUp();
           break;
         case 'announce':
-          setShown({ strike: cue.strike, next: true });
-          if (hasVoice.current !== false) speech.say(`First, ${cue.strike.title}`);
+          setShown({ item: cue.item, next: true, at: cue.at });
+          if (hasVoice.current !== false) sayCall(cue.item, 'First, ');
           break;
         case 'call':
-          setShown({ strike: cue.strike, next: false });
-          if (hasVoice.current !== false) speech.say(cue.strike.title);
+          setShown({ item: cue.item, next: false, at: cue.at });
+          if (hasVoice.current !== false) sayCall(cue.item);
           break;
         case 'bell':
           if (cue.edge === 'end') setShown(null);
@@ -162,10 +176,10 @@ export function DrillPage() {
   );
 
   const start = useCallback(
-    (choices: DrillChoices, strikes: DrillStrike[]) => {
-      if (strikes.length === 0 || workout.current) return;
+    (choices: DrillChoices, items: DrillItem[]) => {
+      if (items.length === 0 || workout.current) return;
       saveChoices(choices);
-      const plan = planWorkout(choices, strikes, seededRandom(clock.now()));
+      const plan = planWorkout(choices, items, seededRandom(clock.now()));
       const w: Workout = {
         session: new DrillSession(plan, clock, {
           onCue,
@@ -179,6 +193,7 @@ export function DrillPage() {
         releaseAwake: keepAwake.hold(),
         started: clock.now(),
         storedRounds: 0,
+        combos: items.some(isCombo),
       };
       swapViews();
       workout.current = w;
@@ -210,7 +225,10 @@ export function DrillPage() {
 
   return (
     <View style={styles.screen}>
-      <TopBar title={`${category.title} drill`} end={<MusicButton onToggle={redraw} />} />
+      <TopBar
+        title={running?.combos ? 'Combo drill' : `${category.title} drill`}
+        end={<MusicButton onToggle={redraw} />}
+      />
       <ScreenBody>
         {running ? (
           <WorkoutView

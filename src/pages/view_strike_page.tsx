@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppManager } from '../managers/app_manager';
 import { colors, fontSizes, spacing } from '../theme';
-import { practiceMirror } from '../managers/practice_settings';
 import { SharedPrefs } from '../managers/shared_preferences';
+import { clipMirrored } from '../managers/stance';
 import { video } from '../platform/video';
 import { useRouteArgs } from '../navigation';
 import type { StrikeMap } from '../routes';
@@ -86,7 +86,7 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
         {demoVideo && preparation !== 'failed' && (
           <video.ClipView
             player={demoVideo}
-            mirrored={practiceMirror()}
+            mirrored={clipMirrored()}
             style={[styles.clip, preparation !== 'ready' && styles.unseen]}
           />
         )}

@@ -12,8 +12,8 @@ function synth(): SpeechSynthesis | null {
     : null;
 }
 
-// Holds the utterance being said, so that it is not collected before its end.
-const kept: { utterance: SpeechSynthesisUtterance | null } = { utterance: null };
+// Holds the utterances being said or queued, so that none is collected before its end.
+const kept = new Set<SpeechSynthesisUtterance>();
 
 function utter(text: string, volume: number): void {
   const engine = synth();
@@ -22,14 +22,13 @@ function utter(text: string, volume: number): void {
   utterance.lang = SPEECH_LANGUAGE;
   utterance.volume = volume;
   utterance.onerror = (e) => {
+    kept.delete(utterance);
     if (e.error !== 'interrupted' && e.error !== 'canceled') {
       log.debug(`Could not say "${text}": ${e.error}`);
     }
   };
-  utterance.onend = () => {
-    if (kept.utterance === utterance) kept.utterance = null;
-  };
-  kept.utterance = utterance;
+  utterance.onend = () => void kept.delete(utterance);
+  kept.add(utterance);
   engine.speak(utterance);
 }
 
@@ -58,8 +57,13 @@ export const speech = {
     synth()?.cancel();
     utter(text, 1);
   },
+  sayInTurn(texts) {
+    // The browser queues each utterance behind the one before.
+    synth()?.cancel();
+    for (const text of texts) utter(text, 1);
+  },
   stop() {
     synth()?.cancel();
-    kept.utterance = null;
+    kept.clear();
   },
 } satisfies SpeechPort;

@@ -9,6 +9,12 @@ export type SpeechPort = {
   warmUp(): void;
   /** Says `text` at once, cutting off whatever is still being said. */
   say(text: string): void;
+  /**
+   * Says `texts` one after another as one phrase, cutting off whatever is still being said. Each
+   * is its own utterance, queued behind the one before: the engine pauses briefly between them,
+   * and a long phrase is not cut short by an engine's limit on one utterance.
+   */
+  sayInTurn(texts: readonly string[]): void;
   /** Stops speaking and drops anything queued. */
   stop(): void;
 };

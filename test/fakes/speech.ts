@@ -7,12 +7,22 @@ export const speechControl = {
   hangVoices: false,
 };
 
-/** Everything asked of the engine, in order: "warmUp", "say:<text>", "stop". */
+/**
+ * Everything asked of the engine, in order: "warmUp", "say:<text>", "stop"; a phrase said in turn
+ * is "say:<first>" then "queue:<text>" for each one queued behind it.
+ */
 export const speechCalls: string[] = [];
 
-/** The texts said, in order. */
+/** The texts said, in order: each phrase said in turn counts as one, its parts joined by " | ". */
 export function said(): string[] {
-  return speechCalls.filter((c) => c.startsWith('say:')).map((c) => c.slice(4));
+  const phrases: string[] = [];
+  for (const c of speechCalls) {
+    if (c.startsWith('say:')) phrases.push(c.slice(4));
+    else if (c.startsWith('queue:') && phrases.length > 0) {
+      phrases[phrases.length - 1] += ` | ${c.slice(6)}`;
+    }
+  }
+  return phrases;
 }
 
 export const speech = {
@@ -22,6 +32,8 @@ export const speech = {
       : Promise.resolve(speechControl.voice),
   warmUp: () => void speechCalls.push('warmUp'),
   say: (text: string) => void speechCalls.push(`say:${text}`),
+  sayInTurn: (texts: readonly string[]) =>
+    texts.forEach((text, i) => speechCalls.push(i === 0 ? `say:${text}` : `queue:${text}`)),
   stop: () => void speechCalls.push('stop'),
 } satisfies SpeechPort;
 

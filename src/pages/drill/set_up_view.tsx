@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../theme';
-import type { DrillStrike, Pace } from '../../managers/drill_plan';
+import type { DrillItem, Pace } from '../../managers/drill_plan';
 import {
+  comboSources,
   type DrillChoices,
   paceChoices,
   readChoices,
@@ -15,11 +16,13 @@ import {
   type StrikeSetChoice,
   strikeSets,
 } from '../../managers/drill_set_up';
+import { setStance, stance, stanceChoices } from '../../managers/stance';
 import type { CategoryMap } from '../../routes';
 import { AppText } from '../../widgets/app_text';
 import { type Choice, ChoiceGroup } from '../../widgets/choice_group';
 import { AppPressable } from '../../widgets/pressable';
 import { TopBarBand } from '../../widgets/top_bar';
+import { useRedraw } from '../../widgets/use_redraw';
 import { PracticeSummary } from './practice_summary';
 
 const paceLabels: Record<Pace, string> = { slow: 'Slow', medium: 'Medium', fast: 'Fast' };
@@ -35,9 +38,10 @@ export function SetUpView({
   onStart,
 }: {
   category: CategoryMap;
-  onStart: (choices: DrillChoices, strikes: DrillStrike[]) => void;
+  onStart: (choices: DrillChoices, items: DrillItem[]) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const redraw = useRedraw();
   const [choices, setChoices] = useState(readChoices);
   const sets = strikeSets(category.number);
   const choose =
@@ -47,15 +51,17 @@ export function SetUpView({
       setChoices(next);
       saveChoices(next);
     };
-  // A remembered choice that holds no strikes now (its favourites were unmarked) falls back.
+  // A remembered choice that holds nothing now (its favourites were unmarked, its combos
+  // deleted) falls back.
   const strikeChoice: StrikeSetChoice =
     sets[choices.strikes].length > 0 ? choices.strikes : 'category';
   const setChoice = (value: StrikeSetChoice, label: string): Choice<StrikeSetChoice> => {
     const n = sets[value].length;
+    const noun = comboSources.includes(value) ? 'combo' : 'strike';
     return {
       value,
       label,
-      hint: `${n} ${n === 1 ? 'strike' : 'strikes'}`,
+      hint: `${n} ${n === 1 ? noun : `${noun}s`}`,
       disabled: n === 0,
     };
   };
@@ -70,9 +76,21 @@ export function SetUpView({
           setChoice('category', `All ${category.title}`),
           setChoice('categoryFavorites', `${category.title} favourites`),
           setChoice('allFavorites', 'Every favourite'),
+          setChoice('combos', 'Combos'),
+          setChoice('favoriteCombos', 'Favourite combos'),
+          setChoice('myCombos', 'My combos'),
         ]}
         selected={strikeChoice}
         onSelect={choose('strikes')}
+      />
+      <ChoiceGroup
+        title="Stance"
+        choices={stanceChoices.map(([value, label]) => ({ value, label }))}
+        selected={stance()}
+        onSelect={(value) => {
+          setStance(value);
+          redraw();
+        }}
       />
       <ChoiceGroup
         title="Rounds"

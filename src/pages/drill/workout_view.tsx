@@ -2,16 +2,21 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../theme';
-import type { DrillStrike } from '../../managers/drill_plan';
+import { type DrillItem, isCombo } from '../../managers/drill_plan';
 import type { DrillSession } from '../../managers/drill_session';
+import { clipMirrored } from '../../managers/stance';
 import { video } from '../../platform/video';
 import { AppText } from '../../widgets/app_text';
 import { AppPressable } from '../../widgets/pressable';
 import { TopBarBand } from '../../widgets/top_bar';
 import { useLoopingClip } from '../../widgets/use_looping_clip';
+import { ChainClip, ChainText, useChainStep } from './chain_clip';
 
-/** What the workout screen shows besides the clock: the strike called, or the one to come. */
-export type Shown = { strike: DrillStrike; next: boolean } | null;
+/**
+ * What the workout screen shows besides the clock: the strike or combo called, or the one to
+ * come; `at` is the cue's instant, which tells two calls of the same combo apart.
+ */
+export type Shown = { item: DrillItem; next: boolean; at: number } | null;
 
 /** "1:05" from milliseconds left, counting whole seconds up. */
 function clockText(msLeft: number): string {
@@ -55,13 +60,11 @@ export function WorkoutView({
       heading = 'Workout done';
   }
   const done = phase.kind === 'done';
-  const title = done
-    ? 'Well done'
-    : shown === null
-      ? ''
-      : shown.next
-        ? `Next: ${shown.strike.title}`
-        : shown.strike.title;
+  const called = done ? null : shown;
+  // A strike's clip runs on from its announcement into its call; a combo's chain starts afresh
+  // with each call.
+  const key =
+    called === null ? 'none' : isCombo(called.item) ? `${called.item.id}@${called.at}` : called.item.id;
   return (
     <View style={[styles.workout, { paddingBottom: insets.bottom + 16 }]}>
       <TopBarBand />
@@ -73,22 +76,7 @@ export function WorkoutView({
           {clockText(msLeft)}
         </AppText>
       )}
-      <View style={styles.clipBox}>
-        {shown?.strike.raw !== undefined && !done && (
-          <StrikeClip key={shown.strike.id} raw={shown.strike.raw} playing={!session.paused} />
-        )}
-      </View>
-      <View style={styles.callBox}>
-        <AppText
-          style={[styles.call, shown?.next && styles.callNext]}
-          numberOfLines={2}
-          adjustsFontSizeToFit
-          accessibilityLiveRegion="assertive"
-          aria-live="assertive"
-        >
-          {title}
-        </AppText>
-      </View>
+      <CallView key={key} shown={called} done={done} playing={!session.paused} />
       {voice === false && (
         <AppText style={styles.note}>No voice on this device: the calls are shown only.</AppText>
       )}
@@ -109,16 +97,69 @@ export function WorkoutView({
   );
 }
 
+/** The called strike's clip or combo's chain of clips, and the call in words. */
+function CallView({ shown, done, playing }: { shown: Shown; done: boolean; playing: boolean }) {
+  const [step, onClipEnd] = useChainStep();
+  const mirrored = clipMirrored();
+  const item = shown?.item;
+  const combo = item !== undefined && isCombo(item) ? item : null;
+  return (
+    <>
+      <View style={styles.clipBox}>
+        {combo ? (
+          <ChainClip
+            strikes={combo.strikes}
+            step={step}
+            playing={playing}
+            mirrored={mirrored}
+            onClipEnd={onClipEnd}
+          />
+        ) : (
+          item !== undefined &&
+          !isCombo(item) &&
+          item.raw !== undefined && <StrikeClip raw={item.raw} playing={playing} mirrored={mirrored} />
+        )}
+      </View>
+      <View style={styles.callBox}>
+        <AppText
+          style={[styles.call, shown?.next && styles.callNext]}
+          numberOfLines={combo ? 3 : 2}
+          adjustsFontSizeToFit
+          accessibilityLiveRegion="assertive"
+          aria-live="assertive"
+        >
+          {done ? 'Well done' : shown === null ? '' : shown.next ? 'Next: ' : ''}
+          {item === undefined ? null : combo ? (
+            // Only the colour follows the clip: the words, which a screen reader says, stay.
+            <ChainText strikes={combo.strikes} on={step % combo.strikes.length} />
+          ) : (
+            item.title
+          )}
+        </AppText>
+      </View>
+    </>
+  );
+}
+
 /**
  * The looping clip of the strike on screen, muted, made when the strike comes up and released
  * when the next one does; it stands still while the workout is paused.
  */
-function StrikeClip({ raw, playing }: { raw: string; playing: boolean }) {
+function StrikeClip({
+  raw,
+  playing,
+  mirrored,
+}: {
+  raw: string;
+  playing: boolean;
+  mirrored: boolean;
+}) {
   const { player, preparation } = useLoopingClip(raw, playing);
   if (!player) return null;
   return (
     <video.ClipView
       player={player}
+      mirrored={mirrored}
       style={[styles.clip, preparation !== 'ready' && styles.unseen]}
     />
   );
