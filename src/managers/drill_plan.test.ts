@@ -1,6 +1,7 @@
 import {
   chainOf,
   type Cue,
+  type DrillCombo,
   type DrillSetUp,
   type DrillStrike,
   dueCues,
@@ -133,7 +134,8 @@ describe('planWorkout', () => {
     const list = calls(plan);
     for (let i = 1; i < list.length; i++) {
       const gap = list[i].at - list[i - 1].at;
-      if (chainOf(list[i - 1].item)[0].category === 'Kick') expect(gap).toBeGreaterThanOrEqual(2250);
+      if (chainOf(list[i - 1].item)[0].category === 'Kick')
+        expect(gap).toBeGreaterThanOrEqual(2250);
       else expect(gap).toBeLessThanOrEqual(2500);
     }
   });
@@ -173,6 +175,81 @@ describe('planWorkout', () => {
     expect(ids(42)).toEqual(ids(42));
     expect(ids(42)).not.toEqual(ids(43));
   });
+});
+
+describe('planWorkout with combos', () => {
+  const combo = (id: string, ...categories: string[]): DrillCombo => ({
+    id,
+    title: id,
+    strikes: categories.map((c, i) => strike(`${id} ${i}`, c)),
+  });
+
+  it.each<[Pace, string[], number, number]>([
+    // (the pace's gap ± 500 ms) × the sum of the strikes' factors
+    ['medium', ['Punch', 'Punch'], 5000, 7000],
+    ['fast', ['Punch', 'Kick'], 3750, 6250],
+    ['fast', ['Hand', 'Elbow', 'Knee'], 4800, 8000],
+    ['slow', ['Knee', 'Kick', 'Punch'], 16650, 20350],
+    ['fast', ['Kick', 'Kick', 'Kick', 'Kick', 'Kick'], 11250, 18750],
+  ])('at %s pace a %j combo is followed by a gap of %i to %i ms', (pace, categories, min, max) => {
+    const gaps: number[] = [];
+    for (let seed = 0; seed < 20; seed++) {
+      const set = [combo('a', ...categories), combo('b', ...categories)];
+      const plan = planWorkout(
+        setUp({ pace, rounds: 1, roundMinutes: 5 }),
+        set,
+        seededRandom(seed),
+      );
+      const at = calls(plan).map((c) => c.at);
+      for (let i = 1; i < at.length; i++) gaps.push(at[i] - at[i - 1]);
+    }
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(min);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(max);
+    // One jitter for the whole call, spread over most of the allowed range.
+    expect(Math.max(...gaps) - Math.min(...gaps)).toBeGreaterThan((max - min) * 0.8);
+  });
+
+  it('times a mixed set by the combo just called', () => {
+    const set = [combo('kicks', 'Kick', 'Kick', 'Kick'), combo('punches', 'Punch', 'Punch')];
+    const plan = planWorkout(setUp({ pace: 'fast', rounds: 1 }), set, seededRandom(2));
+    const list = calls(plan);
+    expect(list.length).toBeGreaterThan(6);
+    for (let i = 1; i < list.length; i++) {
+      const gap = list[i].at - list[i - 1].at;
+      const factor = list[i - 1].item.id === 'kicks' ? 4.5 : 2;
+      expect(gap).toBeGreaterThanOrEqual(1500 * factor);
+      expect(gap).toBeLessThanOrEqual(2500 * factor);
+    }
+  });
+
+  it('keeps the strikes’ rule: a chain of one strike is timed as the strike alone', () => {
+    const alone = punches.map((p): DrillCombo => ({ id: p.id, title: p.title, strikes: [p] }));
+    const instants = (set: readonly (DrillStrike | DrillCombo)[]) =>
+      calls(planWorkout(setUp({ pace: 'fast' }), set, seededRandom(11))).map(
+        (c) => `${c.at}:${c.item.id}`,
+      );
+    expect(instants(alone)).toEqual(instants(punches));
+  });
+
+  it.each([2, 3, 5])(
+    'deals %i combos from a shuffle bag: each once per pass, never one twice in a row',
+    (n) => {
+      const set = Array.from({ length: n }, (_, i) => combo(`c${i}`, 'Punch', 'Kick'));
+      for (let seed = 0; seed < 20; seed++) {
+        const plan = planWorkout(
+          setUp({ pace: 'fast', rounds: 6, roundMinutes: 3 }),
+          set,
+          seededRandom(seed),
+        );
+        const list = calls(plan);
+        expect(list.length).toBeGreaterThan(n * 4);
+        for (let i = 0; i + n <= list.length; i += n) {
+          expect(new Set(list.slice(i, i + n).map((c) => c.item)).size).toBe(n);
+        }
+        for (let i = 1; i < list.length; i++) expect(list[i].item).not.toBe(list[i - 1].item);
+      }
+    },
+  );
 });
 
 describe('phaseAt and the workout figures', () => {

@@ -129,15 +129,27 @@ describe('the stored log', () => {
     expect(parseLog(raw)).toEqual({ entries: [], damaged: 0, readable: false });
   });
 
-  const good = [entry('2026-01-05'), entry('2026-01-06', { started: 5 })];
+  // An entry of before combo drills has no combo count; a combo workout's has one.
+  const good = [
+    entry('2026-01-05'),
+    entry('2026-01-06', { started: 5 }),
+    entry('2026-01-07', { strikes: 30, combos: 10 }),
+  ];
   it.each([
     ['numbers', [1, 2]],
     ['an impossible date', [entry('2026-02-30')]],
     ['a negative count', [entry('2026-01-01', { rounds: -1 })]],
     ['a missing field', [{ date: '2026-01-01', rounds: 1 }]],
     ['a start that is no instant', [entry('2026-01-01', { started: 'soon' as unknown as number })]],
+    [
+      'a combo count that is no count',
+      [
+        entry('2026-01-01', { combos: -1 }),
+        entry('2026-01-02', { combos: '3' as unknown as number }),
+      ],
+    ],
   ])('leaves out entries that are %s and keeps the good ones', (_name, bad) => {
-    const raw = JSON.stringify([good[0], ...bad, good[1]]);
+    const raw = JSON.stringify([good[0], ...bad, ...good.slice(1)]);
     expect(parseLog(raw)).toEqual({ entries: good, damaged: bad.length, readable: true });
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
 import { advanceClock, time } from '../../test/fakes/clock';
 import { awake } from '../../test/fakes/keep_awake';
@@ -10,8 +10,10 @@ import { closeTopScreen, startApp } from '../../test/render';
 import { sounds, soundsPlayed } from '../../test/fakes/sound_effects';
 import { clips } from '../../test/fakes/video';
 import { categoriesSetUp } from '../data/categories_data';
+import { combosSetUp } from '../data/combos_data';
 import { mediaModule } from '../data/media';
 import { SharedPrefs } from '../managers/shared_preferences';
+import { colors } from '../theme';
 import { openRoute } from '../navigation';
 import { navigationGate } from '../navigation_gate';
 
@@ -346,5 +348,209 @@ describe('a double tap on the drill’s big buttons', () => {
     later(300);
     press('Start');
     expect(screen.getByText('Get ready')).toBeTruthy();
+  });
+});
+
+/** What the store holds for a value the app wrote as JSON text. */
+const storedText = (value: unknown) => JSON.stringify(JSON.stringify(value));
+/** Every strike of a fresh catalogue by title, with its clip as the fake player names it. */
+const clipByTitle = () =>
+  new Map(
+    categoriesSetUp()
+      .flatMap((c) => c.strikes)
+      .map((s) => [s.title, s.raw.replace('assets/videos/', '')]),
+  );
+/** The library's chains, as their strikes' titles joined the way the fake speech joins them. */
+const libraryChains = () =>
+  new Set(combosSetUp().map((c) => c.strikes.map((s) => s.title).join(' | ')));
+
+describe('the drill set-up’s combo sources', () => {
+  const ownCombo = {
+    id: 'my-1',
+    name: 'Mine',
+    strikes: ['hook punch', 'round kick', 'front elbow'],
+  };
+
+  it('offers the library’s combos whatever the category, and disables empty combo sources', async () => {
+    await openDrill();
+    const n = combosSetUp().length;
+    expect(n).toBeGreaterThanOrEqual(36);
+    expect(choice('Combos').props.accessibilityHint).toBe(`${n} combos`);
+    expect(isDisabled('Combos')).toBe(false);
+    for (const name of ['Favourite combos', 'My combos']) {
+      expect(choice(name).props.accessibilityHint).toBe('0 combos');
+      expect(isDisabled(name)).toBe(true);
+      fireEvent.press(choice(name));
+      expect(isChecked('All Kick')).toBe(true);
+    }
+    fireEvent.press(choice('Combos'));
+    expect(isChecked('Combos')).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    [
+      'hearts on a library combo and an own one',
+      {
+        mycombos: storedText({ version: 1, combos: [ownCombo] }),
+        'combo-one-twofavorite': 'true',
+        'my-1favorite': 'true',
+      },
+      '2 combos',
+      '1 combo',
+    ],
+    [
+      'own combos that cannot be read (kept as they are)',
+      { mycombos: '"{broken', 'combo-one-twofavorite': 'true' },
+      '1 combo',
+      '0 combos',
+    ],
+  ])('counts favourite and own combos with %s', async (_name, stored, favourites, own) => {
+    for (const [key, value] of Object.entries(stored)) disk.set(key, value);
+    await openDrill();
+    expect(choice('Favourite combos').props.accessibilityHint).toBe(favourites);
+    expect(choice('My combos').props.accessibilityHint).toBe(own);
+    expect(isDisabled('My combos')).toBe(own === '0 combos');
+    expect(disk.get('mycombos')).toBe(stored.mycombos);
+  });
+
+  it('falls back to the category when the remembered combo source has emptied', async () => {
+    disk.set('mycombos', storedText({ version: 1, combos: [ownCombo] }));
+    disk.set('drillsetup', storedText({ strikes: 'myCombos', rounds: 2 }));
+    await openDrill();
+    expect(isChecked('My combos') && isChecked('2 rounds')).toBe(true);
+    act(() => closeTopScreen());
+    disk.set('mycombos', storedText({ version: 1, combos: [] }));
+    await openDrill();
+    expect(isChecked('All Kick') && isChecked('2 rounds')).toBe(true);
+  });
+});
+
+describe('the stance', () => {
+  it('is chosen on the set-up, stored as the one stance, and kept', async () => {
+    await openDrill();
+    expect(isChecked('Orthodox')).toBe(true);
+    fireEvent.press(choice('Southpaw'));
+    expect(isChecked('Southpaw') && !isChecked('Orthodox')).toBe(true);
+    act(() => closeTopScreen());
+    await SharedPrefs.prefs.flush();
+    expect(disk.get('stance')).toBe('"southpaw"');
+    await openDrill();
+    expect(isChecked('Southpaw')).toBe(true);
+  });
+
+  it.each([
+    ['Orthodox', false, false],
+    ['Orthodox', true, true],
+    ['Southpaw', false, true],
+    ['Southpaw', true, false],
+  ])(
+    '%s with the Mirror switch %s shows the drill’s clips mirrored: %s',
+    async (stance, switchOn, mirrored) => {
+      disk.set('practicemirror', String(switchOn));
+      await openDrill();
+      fireEvent.press(choice(stance));
+      fireEvent.press(choice('Combos'));
+      await startShortWorkout();
+      await pass(6600);
+      const views = screen.getAllByTestId('clip view');
+      expect(views).toHaveLength(2);
+      for (const view of views) {
+        expect(view.props.accessibilityHint === 'mirrored').toBe(mirrored);
+      }
+    },
+  );
+
+  it('mirrors a strike drill’s clip for a southpaw too', async () => {
+    disk.set('stance', '"southpaw"');
+    await openDrill();
+    await startShortWorkout();
+    await pass(6600);
+    expect(screen.getByTestId('clip view').props.accessibilityHint).toBe('mirrored');
+  });
+});
+
+describe('a combo drill', () => {
+  it('calls each combo as its names in turn, never twice in a row, and logs combos and strikes', async () => {
+    time.now = Date.UTC(2026, 0, 7, 18, 0);
+    await openDrill();
+    fireEvent.press(choice('Combos'));
+    await startShortWorkout();
+    await pass(66000);
+    expect(screen.getByText('Workout done')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Combo drill' })).toBeTruthy();
+    const [announcement, ...calls] = said();
+    expect(announcement).toBe(`First, ${calls[0]}`);
+    // At the fast pace a combo of two punches takes 3 s or more: a dozen calls at most.
+    expect(calls.length).toBeGreaterThan(5);
+    expect(calls.length).toBeLessThanOrEqual(20);
+    const chains = libraryChains();
+    for (const call of calls) expect(chains.has(call)).toBe(true);
+    for (let i = 1; i < calls.length; i++) expect(calls[i]).not.toBe(calls[i - 1]);
+    // Each name is queued behind the one before: nothing stops the engine inside a chain.
+    const parts = speechCalls.filter((c) => c !== 'warmUp');
+    for (let i = 1; i < parts.length; i++) {
+      if (parts[i].startsWith('queue:')) expect(parts[i - 1]).toMatch(/^(say|queue):/);
+    }
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'End' })));
+    jest.useRealTimers();
+    await SharedPrefs.prefs.flush();
+    const strikes = calls.reduce((sum, call) => sum + call.split(' | ').length, 0);
+    expect(JSON.parse(JSON.parse(disk.get('drilllog') ?? '""'))).toEqual([
+      {
+        date: '2026-01-07',
+        utcOffset: 0,
+        rounds: 1,
+        minutes: 1,
+        strikes,
+        combos: calls.length,
+        started: Date.UTC(2026, 0, 7, 18, 0),
+      },
+    ]);
+  });
+
+  it('plays the combo’s clips in turn, the next prepared unseen behind the one on screen', async () => {
+    await openDrill();
+    fireEvent.press(choice('Combos'));
+    fireEvent.press(choice('1 round'));
+    fireEvent.press(choice('1 min'));
+    fireEvent.press(choice('Slow'));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await pass(6600); // the first call, 1.5 s into the round
+    const titles = said()[1].split(' | ');
+    const clipOf = clipByTitle();
+    const live = () => clips.filter((c) => !c.released);
+    const nameColour = (title: string) =>
+      StyleSheet.flatten(screen.getByText(title, { exact: true }).props.style).color;
+    // Two players at a time: the first strike's on screen and playing, the second's ready and
+    // still behind it; then the second's on screen (and for a pair, the first's behind it again).
+    // The next call comes 9 s or more after this one.
+    for (let i = 0; i < 2; i++) {
+      const [onScreen, next] = live();
+      expect(live()).toHaveLength(2);
+      expect(onScreen.asset).toBe(clipOf.get(titles[i % titles.length]));
+      expect(next.asset).toBe(clipOf.get(titles[(i + 1) % titles.length]));
+      expect(onScreen).toMatchObject({ playing: true, looping: true, volume: 0 });
+      expect(next).toMatchObject({ preparation: 'ready', playing: false });
+      const [shownView, behind] = screen.getAllByTestId('clip view');
+      expect(StyleSheet.flatten(shownView.props.style).opacity).toBeUndefined();
+      expect(StyleSheet.flatten(behind.props.style).opacity).toBe(0);
+      if (new Set(titles).size === titles.length) {
+        expect(nameColour(titles[i % titles.length])).toBe(colors.accent);
+        expect(nameColour(titles[(i + 1) % titles.length])).toBe(colors.white);
+      }
+      await pass(3000); // the fake's clips run 3 s
+      expect(onScreen.released).toBe(true);
+    }
+    // A pause holds the clip on screen; Resume runs out what is left of it.
+    const held = live()[0];
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Pause' })));
+    await pass(5000);
+    expect(held).toMatchObject({ released: false, playing: false });
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Resume' })));
+    expect(held.playing).toBe(true);
+    act(() => closeTopScreen());
+    expect(clips.every((c) => c.released)).toBe(true);
+    expect(clips.flatMap((c) => c.usedAfterRelease)).toEqual([]);
   });
 });

@@ -40,4 +40,14 @@ describe('phone speech', () => {
     speech.say('Elbow Strike');
     expect(engine.calls).toEqual(['speak: :0', 'stop', 'speak:Elbow Strike:1']);
   });
+
+  it('says a phrase in turn: one stop, then each part queued behind the one before', () => {
+    speech.sayInTurn(['Straight Lead', 'Hook Punch', 'Round Kick']);
+    expect(engine.calls).toEqual([
+      'stop',
+      'speak:Straight Lead:1',
+      'speak:Hook Punch:1',
+      'speak:Round Kick:1',
+    ]);
+  });
 });

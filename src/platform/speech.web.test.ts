@@ -64,4 +64,18 @@ describe('web speech', () => {
     expect(synthesis.spoken[0].volume).toBe(0);
     expect(synthesis.spoken[1]).toEqual({ text: 'Front Kick', volume: 1, lang: 'en-US' });
   });
+
+  it('queues a phrase said in turn, cutting off only what came before it', () => {
+    speech.say('Jab');
+    speech.sayInTurn(['Straight Lead', 'Hook Punch', 'Round Kick']);
+    expect(synthesis.calls).toEqual([
+      'cancel',
+      'speak:Jab',
+      'cancel',
+      'speak:Straight Lead',
+      'speak:Hook Punch',
+      'speak:Round Kick',
+    ]);
+    expect(synthesis.spoken.slice(1).every((u) => u.volume === 1 && u.lang === 'en-US')).toBe(true);
+  });
 });

@@ -117,6 +117,25 @@ describe('the practice row', () => {
     expect(new SharedPrefs().getBoolData('practiceMirror', true)).toBe(false);
   });
 
+  it.each([
+    ['orthodox', false, false],
+    ['orthodox', true, true],
+    ['southpaw', false, true],
+    ['southpaw', true, false],
+  ])(
+    'for a learner of %s stance, with the switch %s, draws the clip mirrored: %s',
+    async (stance, switchOn, mirrored) => {
+      disk.set('stance', JSON.stringify(stance));
+      disk.set('practicemirror', String(switchOn));
+      await openViewer();
+      expect(mirrorSwitch().props.accessibilityState?.checked ?? false).toBe(switchOn);
+      expect(viewMirrored()).toBe(mirrored);
+      // The switch turns the stance's way over: for a southpaw, on shows the clip as recorded.
+      await press('switch', 'Mirror');
+      expect(viewMirrored()).toBe(!mirrored);
+    },
+  );
+
   it('keeps a paused clip paused through a speed change, which applies on Play', async () => {
     const { clip } = await openViewer();
     await press('button', 'Pause');
