@@ -2,8 +2,8 @@ import { settled, shown } from './lib.mjs';
 // Shared steps of the drill journey and the drill benchmark.
 /**
  * Stands in for the browser's speech synthesis (headless Chromium has no voice): one voice, and
- * every utterance handed to `window.__onSpeak` as it is spoken. An init script, added before the
- * one that sets `__onSpeak`.
+ * every utterance handed to `window.__onSpeak` as it is spoken, every cancel to `__onCancel`. An
+ * init script, added before the one that sets them.
  */
 export function speechStandIn() {
   const voice = {
@@ -20,7 +20,7 @@ export function speechStandIn() {
     paused: false,
     getVoices: () => [voice],
     speak: (utterance) => window.__onSpeak?.(utterance),
-    cancel: () => {},
+    cancel: () => window.__onCancel?.(),
     pause: () => {},
     resume: () => {},
   });
@@ -29,13 +29,15 @@ export function speechStandIn() {
 
 /**
  * Watches what the drill says (through speechStandIn) and the page's audio elements: every
- * utterance and every play() is recorded with its instant in `window.__heard`.
+ * utterance, every cancel of speech and every play() is recorded with its instant in
+ * `window.__heard`.
  */
 export function recordCues() {
   const heard = [];
   window.__heard = heard;
   window.__onSpeak = (u) =>
     heard.push({ kind: 'say', text: u.text, volume: u.volume, at: performance.now() });
+  window.__onCancel = () => heard.push({ kind: 'cancel', at: performance.now() });
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     heard.push({ kind: 'play', src: this.currentSrc || this.src, at: performance.now() });
