@@ -7,12 +7,7 @@ import { SharedPrefs } from './shared_preferences';
 
 /** Where the calls come from: strikes of the category or favourites, or combos. */
 export type StrikeSetChoice =
-  | 'category'
-  | 'categoryFavorites'
-  | 'allFavorites'
-  | 'combos'
-  | 'favoriteCombos'
-  | 'myCombos';
+  'category' | 'categoryFavorites' | 'allFavorites' | 'combos' | 'favoriteCombos' | 'myCombos';
 
 export const comboSources: readonly StrikeSetChoice[] = ['combos', 'favoriteCombos', 'myCombos'];
 

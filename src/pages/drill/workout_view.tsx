@@ -64,7 +64,11 @@ export function WorkoutView({
   // A strike's clip runs on from its announcement into its call; a combo's chain starts afresh
   // with each call.
   const key =
-    called === null ? 'none' : isCombo(called.item) ? `${called.item.id}@${called.at}` : called.item.id;
+    called === null
+      ? 'none'
+      : isCombo(called.item)
+        ? `${called.item.id}@${called.at}`
+        : called.item.id;
   return (
     <View style={[styles.workout, { paddingBottom: insets.bottom + 16 }]}>
       <TopBarBand />
@@ -117,7 +121,9 @@ function CallView({ shown, done, playing }: { shown: Shown; done: boolean; playi
         ) : (
           item !== undefined &&
           !isCombo(item) &&
-          item.raw !== undefined && <StrikeClip raw={item.raw} playing={playing} mirrored={mirrored} />
+          item.raw !== undefined && (
+            <StrikeClip raw={item.raw} playing={playing} mirrored={mirrored} />
+          )
         )}
       </View>
       <View style={styles.callBox}>
