@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../theme';
@@ -32,7 +32,10 @@ const paceHints: Record<Pace, string> = {
   fast: 'a call every 2 s',
 };
 
-/** The week so far and the workout's choices, remembered as they are made; then Start. */
+/**
+ * The week so far and the workout's choices, remembered as they are made; then Start, kept at the
+ * foot of the screen where the workout's End comes.
+ */
 export function SetUpView({
   category,
   onStart,
@@ -66,76 +69,81 @@ export function SetUpView({
     };
   };
   return (
-    <ScrollView contentContainerStyle={[styles.setUp, { paddingBottom: insets.bottom + 24 }]}>
-      <TopBarBand />
-      <PracticeSummary />
-      <ChoiceGroup
-        title="Strikes"
-        wide
-        choices={[
-          setChoice('category', `All ${category.title}`),
-          setChoice('categoryFavorites', `${category.title} favourites`),
-          setChoice('allFavorites', 'Every favourite'),
-          setChoice('combos', 'Combos'),
-          setChoice('favoriteCombos', 'Favourite combos'),
-          setChoice('myCombos', 'My combos'),
-        ]}
-        selected={strikeChoice}
-        onSelect={choose('strikes')}
-      />
-      <ChoiceGroup
-        title="Stance"
-        choices={stanceChoices.map(([value, label]) => ({ value, label }))}
-        selected={stance()}
-        onSelect={(value) => {
-          setStance(value);
-          redraw();
-        }}
-      />
-      <ChoiceGroup
-        title="Rounds"
-        choices={roundChoices.map((n) => ({
-          value: n,
-          label: `${n} ${n === 1 ? 'round' : 'rounds'}`,
-          shown: String(n),
-        }))}
-        selected={choices.rounds}
-        onSelect={choose('rounds')}
-      />
-      <ChoiceGroup
-        title="Round length"
-        choices={roundMinuteChoices.map((n) => ({ value: n, label: `${n} min` }))}
-        selected={choices.roundMinutes}
-        onSelect={choose('roundMinutes')}
-      />
-      <ChoiceGroup
-        title="Rest"
-        choices={restSecondChoices.map((n) => ({ value: n, label: `${n} s` }))}
-        selected={choices.restSeconds}
-        onSelect={choose('restSeconds')}
-      />
-      <ChoiceGroup
-        title="Pace"
-        wide
-        choices={paceChoices.map((p) => ({ value: p, label: paceLabels[p], hint: paceHints[p] }))}
-        selected={choices.pace}
-        onSelect={choose('pace')}
-      />
-      <AppPressable
-        label="Start"
-        onPress={() => onStart({ ...choices, strikes: strikeChoice }, sets[strikeChoice])}
-        style={styles.start}
-      >
-        <AppText style={styles.startText}>Start</AppText>
-      </AppPressable>
-    </ScrollView>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.setUp}>
+        <TopBarBand />
+        <PracticeSummary />
+        <ChoiceGroup
+          title="Strikes"
+          wide
+          choices={[
+            setChoice('category', `All ${category.title}`),
+            setChoice('categoryFavorites', `${category.title} favourites`),
+            setChoice('allFavorites', 'Every favourite'),
+            setChoice('combos', 'Combos'),
+            setChoice('favoriteCombos', 'Favourite combos'),
+            setChoice('myCombos', 'My combos'),
+          ]}
+          selected={strikeChoice}
+          onSelect={choose('strikes')}
+        />
+        <ChoiceGroup
+          title="Stance"
+          choices={stanceChoices.map(([value, label]) => ({ value, label }))}
+          selected={stance()}
+          onSelect={(value) => {
+            setStance(value);
+            redraw();
+          }}
+        />
+        <ChoiceGroup
+          title="Rounds"
+          choices={roundChoices.map((n) => ({
+            value: n,
+            label: `${n} ${n === 1 ? 'round' : 'rounds'}`,
+            shown: String(n),
+          }))}
+          selected={choices.rounds}
+          onSelect={choose('rounds')}
+        />
+        <ChoiceGroup
+          title="Round length"
+          choices={roundMinuteChoices.map((n) => ({ value: n, label: `${n} min` }))}
+          selected={choices.roundMinutes}
+          onSelect={choose('roundMinutes')}
+        />
+        <ChoiceGroup
+          title="Rest"
+          choices={restSecondChoices.map((n) => ({ value: n, label: `${n} s` }))}
+          selected={choices.restSeconds}
+          onSelect={choose('restSeconds')}
+        />
+        <ChoiceGroup
+          title="Pace"
+          wide
+          choices={paceChoices.map((p) => ({ value: p, label: paceLabels[p], hint: paceHints[p] }))}
+          selected={choices.pace}
+          onSelect={choose('pace')}
+        />
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: insets.bottom + 16 }]}>
+        <AppPressable
+          label="Start"
+          onPress={() => onStart({ ...choices, strikes: strikeChoice }, sets[strikeChoice])}
+          style={styles.start}
+        >
+          <AppText style={styles.startText}>Start</AppText>
+        </AppPressable>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  setUp: { paddingHorizontal: spacing.lg },
+  screen: { flex: 1 },
+  setUp: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  foot: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, backgroundColor: colors.screen },
   start: {
-    marginTop: 28,
     backgroundColor: colors.accent,
     borderRadius: 10,
     minHeight: 64,
