@@ -4,14 +4,17 @@
  * the screens' loader can tell the user something without depending on the widgets.
  */
 
+/** A button a note can offer ("Reload"): run once, when tapped, and the note goes with it. */
+export type NoteAction = { label: string; run: () => void };
+
 // Each note is its own object, so the same text shown again gets its full time again.
-export type Note = { message: string };
+export type Note = { message: string; action?: NoteAction };
 
 const listeners = new Set<(note: Note) => void>();
 
-/** Shows a short note near the bottom of the screen for a moment. */
-export function showToast(message: string): void {
-  const note = { message };
+/** Shows a short note near the bottom of the screen for a moment, with a button if given. */
+export function showToast(message: string, action?: NoteAction): void {
+  const note = action ? { message, action } : { message };
   for (const listener of [...listeners]) listener(note);
 }
 
