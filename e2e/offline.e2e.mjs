@@ -2,7 +2,15 @@
 // export itself, so that it can take the server away and bring back a new export on the same
 // origin (a service worker belongs to its origin).
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -83,6 +91,15 @@ journey(
     );
     writeServiceWorker(second);
 
+    const frontKickBytes = statSync(
+      path.join(
+        first,
+        'assets/assets/videos',
+        readdirSync(path.join(first, 'assets/assets/videos')).find((f) =>
+          f.startsWith('frontkick.'),
+        ),
+      ),
+    ).size;
     let server = await serveExport(first);
     const base = `http://127.0.0.1:${server.port}`;
     try {
@@ -162,6 +179,24 @@ journey(
       );
       const stepped = (await clip(page)).time - held.time;
       assert.ok(stepped > FRAME / 2 - 0.002 && stepped < 1.5 * FRAME + 0.002, `${stepped}`);
+      // A player may ask for any part of a clip: the cached one answers byte ranges.
+      const part = await page.evaluate(async () => {
+        const video = [...document.querySelectorAll('video')].find(
+          (v) => v.getClientRects().length,
+        );
+        const answer = await fetch(video.currentSrc, { headers: { Range: 'bytes=100-199' } });
+        return {
+          status: answer.status,
+          range: answer.headers.get('content-range'),
+          bytes: (await answer.arrayBuffer()).byteLength,
+          src: video.currentSrc,
+        };
+      });
+      assert.match(part.src, /\/frontkick\.[0-9a-f]+\.3gp$/);
+      assert.deepEqual(
+        { ...part, src: undefined },
+        { status: 206, range: `bytes 100-199/${frontKickBytes}`, bytes: 100, src: undefined },
+      );
 
       // A drill starts.
       await shown(page, 'button', 'Back').click();
