@@ -221,15 +221,14 @@ journey(
         );
       // The first export's page still, until the user says.
       assert.equal(await mark(), null);
-      const toast = page.getByRole('alert').filter({ hasText: /^Update ready —\s*Reload$/ });
-      await toast.waitFor({ timeout: 60_000 });
+      await page
+        .getByRole('alert')
+        .filter({ hasText: 'Update ready' })
+        .waitFor({ timeout: 60_000 });
       await page.screenshot({ path: '/tmp/offline_update_toast.png' });
       await expectNoAxeViolations(page, 'home with the update note', { strict: true });
 
-      await Promise.all([
-        page.waitForEvent('load'),
-        toast.getByRole('button', { name: 'Reload' }).click(),
-      ]);
+      await Promise.all([page.waitForEvent('load'), shown(page, 'button', 'Reload').click()]);
       await page.getByText('Korvath', { exact: true }).first().waitFor();
       assert.equal(await mark(), 'second');
       assert.equal(await page.evaluate(() => localStorage.getItem('frontkickfavorite')), 'true');

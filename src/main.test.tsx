@@ -99,10 +99,10 @@ describe('start-up', () => {
     expect(await screen.findByText('Korvath')).toBeTruthy();
     expect(appUpdatesCalls.watching).toBe(1);
     act(() => updateReady());
-    expect(screen.getByText('Update ready —')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Update ready');
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(appUpdatesCalls.applied).toBe(1);
-    expect(screen.queryByText('Update ready —')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -93,7 +93,9 @@ function afterStoreOpen(): void {
   // screen: they are looked after once it is up.
   void afterFirstScreen().then(() => {
     new NotificationManager(notifications).startUp();
-    appUpdates.watch((apply) => showToast('Update ready', { label: 'Reload', run: apply }));
+    appUpdates.watch((apply) =>
+      showToast('Update ready', { action: { label: 'Reload', onPress: apply }, ms: null }),
+    );
   });
 }
 

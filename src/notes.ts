@@ -4,17 +4,25 @@
  * the screens' loader can tell the user something without depending on the widgets.
  */
 
-/** A button a note can offer ("Reload"): run once, when tapped, and the note goes with it. */
-export type NoteAction = { label: string; run: () => void };
+/** A button on a note: "Undo", "Reload". Pressing it runs `onPress` and takes the note away. */
+export type NoteAction = { label: string; onPress: () => void };
 
 // Each note is its own object, so the same text shown again gets its full time again.
-export type Note = { message: string; action?: NoteAction };
+export type Note = {
+  message: string;
+  action?: NoteAction;
+  /** How long it shows, in ms; null keeps it up until a newer note or its action. */
+  ms?: number | null;
+};
 
 const listeners = new Set<(note: Note) => void>();
 
-/** Shows a short note near the bottom of the screen for a moment, with a button if given. */
-export function showToast(message: string, action?: NoteAction): void {
-  const note = action ? { message, action } : { message };
+/** Shows a short note near the bottom of the screen for a moment (or as `options` say). */
+export function showToast(
+  message: string,
+  options: { action?: NoteAction; ms?: number | null } = {},
+): void {
+  const note: Note = { message, ...options };
   for (const listener of [...listeners]) listener(note);
 }
 

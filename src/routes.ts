@@ -30,6 +30,9 @@ export type StrikeMap = {
   favorite: boolean;
 };
 
+/** Combo map, built by a combo row or the editor: the combo's id (library or own). */
+export type ComboMap = { id: string };
+
 /** Video map, built by a video card. */
 export type VideoMap = { id: string };
 

@@ -2,7 +2,7 @@ import { removeWhiteSpaces, SharedPrefs } from '../managers/shared_preferences';
 import { categoriesSetUp } from './categories_data';
 import {
   buildCombos,
-  type ComboClass,
+  type LibraryCombo,
   type ComboLevel,
   comboById,
   comboLevels,
@@ -24,13 +24,13 @@ const lengths: Record<ComboLevel, [number, number]> = {
   Advanced: [4, 5],
 };
 
-const isAcrobatic = (combo: ComboClass, index: number) => {
+const isAcrobatic = (combo: LibraryCombo, index: number) => {
   const { spinning, jumping, switching } = combo.strikes[index].traits;
   return Boolean(spinning || jumping || switching);
 };
 
 /** The rules a coach writes a chain by; each returns true when the combo keeps it. */
-const rules: [name: string, keeps: (combo: ComboClass) => boolean][] = [
+const rules: [name: string, keeps: (combo: LibraryCombo) => boolean][] = [
   [
     'length of its level',
     (combo) => {
@@ -93,7 +93,7 @@ const rules: [name: string, keeps: (combo: ComboClass) => boolean][] = [
 ];
 
 // Built after the store opens: the catalogue reads favourites while it builds.
-let library: ComboClass[] = [];
+let library: LibraryCombo[] = [];
 beforeEach(() => {
   library = combosSetUp();
 });

@@ -4,6 +4,10 @@ import type { StrikeId } from './strike_descriptions';
 export const comboLevels = ['Beginner', 'Intermediate', 'Advanced'] as const;
 export type ComboLevel = (typeof comboLevels)[number];
 
+/** The learner's own combos are listed as a group of their own, after the levels. */
+export const MY_COMBOS = 'My combos';
+export type ComboGroup = ComboLevel | typeof MY_COMBOS;
+
 /** Which limb throws a strike: the lead (front) side or the rear side of the stance. */
 export type Side = 'lead' | 'rear';
 
@@ -125,20 +129,27 @@ export type ComboStrike = {
   readonly traits: StrikeTraits;
 };
 
-/** One combination. `title` is its strikes' names joined, taken from the catalogue. */
+/**
+ * One combination. `title` is its name where the learner gave one, else its strikes' names
+ * joined, taken from the catalogue.
+ */
 export class ComboClass {
   id: string;
-  level: ComboLevel;
+  level: ComboGroup;
   title: string;
   note: string;
   strikes: ComboStrike[];
 
-  constructor(id: string, level: ComboLevel, strikes: ComboStrike[], note: string) {
+  constructor(id: string, level: ComboGroup, strikes: ComboStrike[], note: string, name = '') {
     this.id = id;
     this.level = level;
     this.strikes = strikes;
-    this.title = strikes.map((strike) => strike.title).join(' \u00b7 ');
+    this.title = name || strikes.map((strike) => strike.title).join(' \u00b7 ');
     this.note = note;
+  }
+
+  get mine(): boolean {
+    return this.level === MY_COMBOS;
   }
 
   get strikeIds(): StrikeId[] {
@@ -572,7 +583,8 @@ export const comboRows: readonly ComboRow[] = Object.freeze([
 
 type CatalogueEntry = { title: string; category: string; advanced: boolean };
 
-function catalogue(): Map<string, CatalogueEntry> {
+/** Every strike of the catalogue by id, with its title and category; it needs the store open. */
+export function catalogue(): Map<string, CatalogueEntry> {
   const entries = new Map<string, CatalogueEntry>();
   for (const category of categoriesSetUp()) {
     for (const strike of category.strikes) {
@@ -586,41 +598,76 @@ function catalogue(): Map<string, CatalogueEntry> {
   return entries;
 }
 
+function comboStrike(
+  strikes: Map<string, CatalogueEntry>,
+  strikeId: string,
+  side: Side | null,
+  double: boolean,
+): ComboStrike | undefined {
+  const entry = strikes.get(strikeId);
+  const traits = (strikeTraits as Record<string, StrikeTraits | undefined>)[strikeId];
+  if (!entry || !traits) return undefined;
+  return {
+    id: strikeId as StrikeId,
+    title: entry.title,
+    category: entry.category,
+    advanced: entry.advanced,
+    range: rangeOfCategory[entry.category] ?? 'punching',
+    side,
+    double,
+    traits,
+  };
+}
+
+/** A combo of the library: its group is one of the levels. */
+export type LibraryCombo = ComboClass & { readonly level: ComboLevel };
+
 /** Builds combos from rows against a fresh catalogue; a step naming no strike drops its row. */
-export function buildCombos(rows: readonly ComboRow[]): ComboClass[] {
+export function buildCombos(rows: readonly ComboRow[]): LibraryCombo[] {
   const strikes = catalogue();
-  const combos: ComboClass[] = [];
+  const combos: LibraryCombo[] = [];
   for (const [id, level, steps, note] of rows) {
     const built: ComboStrike[] = [];
     for (const [strikeId, side, double] of steps) {
-      const entry = strikes.get(strikeId);
-      const traits = strikeTraits[strikeId] as StrikeTraits | undefined;
-      if (!entry || !traits) break;
-      built.push({
-        id: strikeId,
-        title: entry.title,
-        category: entry.category,
-        advanced: entry.advanced,
-        range: rangeOfCategory[entry.category] ?? 'punching',
-        side: side ?? null,
-        double: double === 'double',
-        traits,
-      });
+      const strike = comboStrike(strikes, strikeId, side ?? null, double === 'double');
+      if (!strike) break;
+      built.push(strike);
     }
-    if (built.length === steps.length) combos.push(new ComboClass(id, level, built, note));
+    if (built.length === steps.length) {
+      combos.push(new ComboClass(id, level, built, note) as LibraryCombo);
+    }
   }
   return combos;
 }
 
+/**
+ * One of the learner's own combos: strikes by id, in order. A chain picked by hand says nothing of
+ * sides, and has no coaching note. Undefined when a strike is not in the catalogue.
+ */
+export function buildMyCombo(
+  id: string,
+  name: string,
+  strikeIds: readonly string[],
+  strikes: Map<string, CatalogueEntry> = catalogue(),
+): ComboClass | undefined {
+  const built: ComboStrike[] = [];
+  for (const [i, strikeId] of strikeIds.entries()) {
+    const strike = comboStrike(strikes, strikeId, null, strikeIds[i - 1] === strikeId);
+    if (!strike) return undefined;
+    built.push(strike);
+  }
+  return new ComboClass(id, MY_COMBOS, built, '', name);
+}
+
 /** A fresh library, in level order; like the catalogue it reads, it needs the store open. */
-export function combosSetUp(): ComboClass[] {
+export function combosSetUp(): LibraryCombo[] {
   return buildCombos(comboRows);
 }
 
-export function combosByLevel(level: ComboLevel): ComboClass[] {
+export function combosByLevel(level: ComboLevel): LibraryCombo[] {
   return combosSetUp().filter((combo) => combo.level === level);
 }
 
-export function comboById(id: string): ComboClass | undefined {
+export function comboById(id: string): LibraryCombo | undefined {
   return combosSetUp().find((combo) => combo.id === id);
 }

@@ -31,6 +31,14 @@ export class PrefsStore {
     return this.values.get(key);
   }
 
+  /**
+   * The text the store holds under an already normalised key: what was read at opening or last
+   * persisted. Unlike get(), it also answers for a text that is not JSON.
+   */
+  storedText(key: string): string | undefined {
+    return this.persisted.get(key);
+  }
+
   /** The integer stored under an already normalised key, if there is one. */
   getInt(key: string): number | undefined {
     const value = this.values.get(key);

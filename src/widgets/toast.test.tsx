@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showToast, TOAST_ACTION_MS, TOAST_MS, ToastHost } from './toast';
+import { showToast, TOAST_MS, ToastHost } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,23 +19,18 @@ describe('ToastHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('offers a button that runs its action once and takes the note away', () => {
-    const run = jest.fn();
+  it('with an action: shows for as long as asked, and the action runs once and takes it away', () => {
+    const undo = jest.fn();
     render(<ToastHost />);
-    act(() => showToast('Update ready', { label: 'Reload', run }));
-    act(() => jest.advanceTimersByTime(TOAST_MS));
-    expect(screen.getByText('Update ready —')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
-    expect(run).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Update ready —')).toBeNull();
-  });
+    act(() => showToast('Combo deleted', { action: { label: 'Undo', onPress: undo }, ms: 5000 }));
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByRole('alert')).toHaveTextContent('Combo deleted');
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
 
-  it('leaves a note with a button up for its longer time', () => {
-    render(<ToastHost />);
-    act(() => showToast('Update ready', { label: 'Reload', run: () => {} }));
-    act(() => jest.advanceTimersByTime(TOAST_ACTION_MS - 1));
-    expect(screen.queryByRole('button', { name: 'Reload' })).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    act(() => showToast('Update ready', { action: { label: 'Reload', onPress: undo }, ms: null }));
+    act(() => jest.advanceTimersByTime(60000));
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 });

@@ -10,8 +10,6 @@ import { AppPressable } from './pressable';
 export { showToast } from '../notes';
 
 export const TOAST_MS = 2500;
-/** A note with a button stays long enough to be read and reached. */
-export const TOAST_ACTION_MS = 10_000;
 
 /** The one place the notes appear; the app shell draws it above every screen. */
 export function ToastHost() {
@@ -22,38 +20,32 @@ export function ToastHost() {
 
   // Each new note gets its full time; the timer goes with the host.
   useEffect(() => {
-    if (note === null) return;
-    const timer = setTimeout(() => setNote(null), note.action ? TOAST_ACTION_MS : TOAST_MS);
+    if (note === null || note.ms === null) return;
+    const timer = setTimeout(() => setNote(null), note.ms ?? TOAST_MS);
     return () => clearTimeout(timer);
   }, [note]);
 
   if (note === null) return null;
   const { action } = note;
   return (
-    // Taps pass through the note, but not through its button.
     <View
       pointerEvents={action ? 'box-none' : 'none'}
       style={[styles.layer, { bottom: insets.bottom + 32 }]}
     >
-      <View
-        // A button inside must stay a control of its own for a screen reader.
-        accessible={!action}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.toast, action && styles.withAction]}
-      >
-        <AppText style={styles.text}>{action ? `${note.message} —` : note.message}</AppText>
+      <View style={[styles.toast, action && styles.withAction]}>
+        <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <AppText style={styles.text}>{note.message}</AppText>
+        </View>
         {action && (
           <AppPressable
             label={action.label}
-            feedback="dim"
             onPress={() => {
               setNote(null);
-              action.run();
+              action.onPress();
             }}
             style={styles.action}
           >
-            <AppText style={[styles.text, styles.actionText]}>{action.label}</AppText>
+            <AppText style={styles.actionText}>{action.label}</AppText>
           </AppPressable>
         )}
       </View>
@@ -70,16 +62,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: spacing.lg,
   },
-  withAction: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   text: { fontSize: fontSizes.body, textAlign: 'center' },
-  // Black on the accent: the accent as text on the note's grey would not be legible enough.
-  action: {
-    minHeight: 36,
-    justifyContent: 'center',
-    marginLeft: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderRadius: 6,
-    backgroundColor: colors.accent,
-  },
-  actionText: { color: colors.black },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
+  actionText: { fontSize: fontSizes.body, color: colors.accent },
 });
