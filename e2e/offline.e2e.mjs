@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { distDir, serve } from '../scripts/serve_web.mjs';
 import { CLIPS_CACHE, writeServiceWorker } from '../scripts/lib/service_worker.mjs';
-import { expectNoAxeViolations, journey, openKicks, settled, shown } from './lib.mjs';
+import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled, shown } from './lib.mjs';
 
 const FRAME = 1 / 24;
 const CLIPS = 48;
@@ -35,7 +35,7 @@ async function serveExport(dir, port = 0) {
 }
 
 /** Waits until the page's worker is the active one and controls it, the clips' cache filled. */
-async function controlledAndKept(page, { timeout = 60_000 } = {}) {
+async function controlledAndKept(page, { clips = CLIPS, timeout = 60_000 } = {}) {
   const end = Date.now() + timeout;
   const ready = () =>
     page.evaluate(
@@ -46,7 +46,7 @@ async function controlledAndKept(page, { timeout = 60_000 } = {}) {
         }
         return (await (await caches.open(cacheName)).keys()).length === clips;
       },
-      { cacheName: CLIPS_CACHE, clips: CLIPS },
+      { cacheName: CLIPS_CACHE, clips },
     );
   while (!(await ready())) {
     if (Date.now() > end) throw new Error(`the worker took no charge within ${timeout} ms`);
@@ -236,5 +236,27 @@ journey(
       await server.stop();
       rmSync(work, { recursive: true, force: true });
     }
+  },
+);
+
+journey(
+  'offline: a clip that cannot be fetched while the app is kept holds up nothing else',
+  { path: null, serviceWorkers: 'allow' },
+  async ({ page, context }) => {
+    // The worker's own requests go through the context's routes too.
+    await context.route(/\/frontkick\.[0-9a-f]+\.3gp$/, (route) => route.abort('failed'));
+    await page.goto(`${BASE_URL}/`);
+    await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await controlledAndKept(page, { clips: CLIPS - 1 });
+    const kept = await page.evaluate(async (cacheName) => {
+      const clips = await (await caches.open(cacheName)).keys();
+      const precache = (await caches.keys()).find((name) => name.includes('precache'));
+      const shell = await (await caches.open(precache)).keys();
+      return {
+        frontKick: clips.some((r) => /\/frontkick\./.test(r.url)),
+        page: shell.some((r) => new URL(r.url).pathname === '/index.html'),
+      };
+    }, CLIPS_CACHE);
+    assert.deepEqual(kept, { frontKick: false, page: true });
   },
 );
