@@ -198,6 +198,10 @@ journey(
         { status: 206, range: `bytes 100-199/${frontKickBytes}`, bytes: 100, src: undefined },
       );
 
+      // The online lists are left to the network: with none, their status view, as ever.
+      await shown(page, 'tab', 'Tutorial').click();
+      await shown(page, 'button', 'Refresh').waitFor({ timeout: 10_000 });
+
       // A drill starts.
       await shown(page, 'button', 'Back').click();
       await shown(page, 'heading', 'Kick').waitFor();
