@@ -1,7 +1,9 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -37,36 +39,63 @@ export async function servedEntryScripts() {
   );
 }
 
+const launchOptions = (extraArgs = []) => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+    ...(asRoot ? ['--no-sandbox'] : []),
+    ...extraArgs,
+  ],
+});
+
 export async function launchBrowser(extraArgs = []) {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(asRoot ? ['--no-sandbox'] : []),
-      ...extraArgs,
-    ],
-  });
+  return chromium.launch(launchOptions(extraArgs));
 }
 
 /**
  * Opens the app at a path in a fresh browser at phone size and waits for the home screen's
  * bar. `prepare(context)` sets up routes and init scripts before the page opens; with `path:
  * null` the page is left blank for the caller to open. Call close() at the end of the journey.
+ *
+ * The app's service worker is blocked unless `serviceWorkers: 'allow'`: requests a worker
+ * answers never reach the context's routes, so a journey that refuses or rewrites requests
+ * would stop testing what it says. `profile: true` runs the browser on a profile of its own
+ * (thrown away at close) rather than in a fresh context, which Chromium counts as incognito,
+ * where no app can be installed.
  */
 export async function openApp(
   path = '/',
-  { waitFor = 'Korvath', browserArgs, viewport = VIEWPORT, prepare } = {},
+  {
+    waitFor = 'Korvath',
+    browserArgs,
+    viewport = VIEWPORT,
+    prepare,
+    serviceWorkers = 'block',
+    profile = false,
+  } = {},
 ) {
-  const browser = await launchBrowser(browserArgs);
+  const options = { viewport, hasTouch: false, serviceWorkers };
+  const profileDir = profile ? mkdtempSync(join(tmpdir(), 'korvath-profile-')) : null;
+  const browser = profileDir ? null : await launchBrowser(browserArgs);
+  let context = null;
+  const close = async () => {
+    await (browser ?? context)?.close();
+    if (profileDir) rmSync(profileDir, { recursive: true, force: true });
+  };
   try {
-    const context = await browser.newContext({ viewport, hasTouch: false });
+    context = browser
+      ? await browser.newContext(options)
+      : await chromium.launchPersistentContext(profileDir, {
+          ...launchOptions(browserArgs),
+          ...options,
+        });
     await prepare?.(context);
     const page = await context.newPage();
     const problems = [];
@@ -81,10 +110,10 @@ export async function openApp(
       browser,
       /** Uncaught errors the page threw so far. */
       problems,
-      close: () => browser.close(),
+      close,
     };
   } catch (e) {
-    await browser.close();
+    await close();
     throw e;
   }
 }
@@ -366,12 +395,14 @@ export const shown = (page, role, name) =>
 
 /** From the home screen to the Kick list, waiting out each navigation. */
 export async function openKicks(page) {
+  // The page's own origin: a journey may serve the app itself.
+  const origin = new URL(page.url()).origin;
   await shown(page, 'tab', 'Page 2').click();
   await shown(page, 'button', startsWith('Strikes')).click();
-  await page.waitForURL(`${BASE_URL}/categories_list_page`);
+  await page.waitForURL(`${origin}/categories_list_page`);
   await settled(page);
   await shown(page, 'button', 'Kick').click();
-  await page.waitForURL(`${BASE_URL}/strikes_list_page`);
+  await page.waitForURL(`${origin}/strikes_list_page`);
   await shown(page, 'heading', 'Kick').waitFor();
   await settled(page);
 }

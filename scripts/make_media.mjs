@@ -1,14 +1,14 @@
 // Regenerates every shipped media file under assets/ (`npm run media`).
 // Needs Debian's ffmpeg on PATH; everything else is drawn and synthesised here.
-// Optional arguments limit the run: `videos`, `music`, `sounds`, `images`, or
-// clip names.
+// Optional arguments limit the run: `videos`, `music`, `sounds`, `images`, `webicons` (the
+// browser's install icons in public/icons/), or clip names.
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CLIP, renderClip } from './lib/clips.mjs';
 import { writeClip, writeMp3 } from './lib/encode.mjs';
-import { makeImages } from './lib/images.mjs';
+import { makeImages, makeWebIcons } from './lib/images.mjs';
 import { MUSIC, renderMusic } from './lib/music.mjs';
 import { renderBell, renderKnock, SIGNALS } from './lib/signals.mjs';
 import { STRIKES } from './lib/strikes.mjs';
@@ -53,4 +53,11 @@ if (wants('sounds')) {
 if (wants('images')) {
   mkdirSync(assets('images'), { recursive: true });
   for (const f of makeImages(assets('images'))) console.log(`images/${f}`);
+}
+
+// PNGs only: no ffmpeg needed.
+if (wants('webicons')) {
+  const webIcons = path.join(root, 'public', 'icons');
+  mkdirSync(webIcons, { recursive: true });
+  for (const f of makeWebIcons(webIcons)) console.log(`public/icons/${f}`);
 }

@@ -17,6 +17,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeServiceWorker } from './lib/service_worker.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const TYPES = {
@@ -24,6 +26,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -85,10 +88,13 @@ export function addCompileHint(dir) {
   }
 }
 
+const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+
 /**
  * A web export. Every build of the app is made as `buildWeb` makes it; the bench also exports
  * other projects (`project`), with source maps, quietly, and a blank app as Expo makes it
- * (`env: {}`, `hint: false`).
+ * (`env: {}`, `hint: false`). The app's export ends with its service worker (`offline`), made
+ * after every other step that writes into `dir`.
  */
 export function exportWeb({
   dir = distDir(),
@@ -97,6 +103,7 @@ export function exportWeb({
   hint = true,
   sourceMaps = false,
   quiet = false,
+  offline = project === root,
 } = {}) {
   const result = spawnSync(
     'npx',
@@ -117,6 +124,15 @@ export function exportWeb({
   );
   if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
   if (hint) addCompileHint(dir);
+  if (offline) {
+    const { precache, clips } = writeServiceWorker(dir);
+    if (!quiet) {
+      console.log(
+        `Service worker: precache ${precache.files} files, ${megabytes(precache.bytes)}; ` +
+          `clips ${clips.files} files, ${megabytes(clips.bytes)}`,
+      );
+    }
+  }
 }
 
 // Never part of the web export: the installed packages (known by the lock files instead), the

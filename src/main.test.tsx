@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { main } from './main';
 import { AppManager } from './managers/app_manager';
 import { SharedPrefs } from './managers/shared_preferences';
+import { appUpdatesCalls, updateReady } from '../test/fakes/app_updates';
 import { cloudControl } from '../test/fakes/cloud';
 import { pretendSystem } from '../test/fakes/detection';
 import { fontsControl } from '../test/fakes/fonts';
@@ -87,6 +88,21 @@ describe('start-up', () => {
     expect(cloudControl.calls).toEqual(['initialise']);
     await act(async () => {});
     expect(cloudControl.calls).toEqual(['initialise']);
+  });
+
+  it('watches for a new version of the app once the store is open, and switches on "Reload"', async () => {
+    control.holdOpen = true;
+    await startApp();
+    await act(async () => {});
+    expect(appUpdatesCalls.watching).toBe(0);
+    await act(async () => releaseOpen());
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+    expect(appUpdatesCalls.watching).toBe(1);
+    act(() => updateReady());
+    expect(screen.getByRole('alert')).toHaveTextContent('Update ready');
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(appUpdatesCalls.applied).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

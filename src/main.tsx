@@ -17,6 +17,8 @@ import { colors, fontSizes, spacing } from './theme';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
 import { preloadScreens } from './lazy_screen';
+import { showToast } from './notes';
+import { appUpdates } from './platform/app_updates';
 import { isWeb } from './platform/detection';
 import { fonts } from './platform/fonts';
 import { idle } from './platform/idle';
@@ -87,8 +89,14 @@ function AppShell() {
 /** Start-up once the store is open: everything that may not run before it. */
 function afterStoreOpen(): void {
   systemBars.applyStartupStyle(colors.screen);
-  // The weekly reminders are no part of the first screen: they are looked after once it is up.
-  void afterFirstScreen().then(() => new NotificationManager(notifications).startUp());
+  // The weekly reminders and the browser's offline copy of the app are no part of the first
+  // screen: they are looked after once it is up.
+  void afterFirstScreen().then(() => {
+    new NotificationManager(notifications).startUp();
+    appUpdates.watch((apply) =>
+      showToast('Update ready', { action: { label: 'Reload', onPress: apply }, ms: null }),
+    );
+  });
 }
 
 type StoreState = 'opening' | 'open' | 'failed';

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
+import { resetAppUpdates } from './fakes/app_updates';
 import { resetAudio } from './fakes/audio';
 import { resetClock } from './fakes/clock';
 import { resetCloud } from './fakes/cloud';
@@ -81,6 +82,7 @@ jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/detection', () => require('./fakes/detection'));
 jest.mock('../src/platform/network_image', () => require('./fakes/network_image'));
 jest.mock('../src/platform/idle', () => require('./fakes/idle'));
+jest.mock('../src/platform/app_updates', () => require('./fakes/app_updates'));
 
 // react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
 const warn = console.warn.bind(console);
@@ -116,6 +118,7 @@ beforeEach(() => {
   resetDevice();
   resetDetection();
   resetNetworkImage();
+  resetAppUpdates();
   // Screens change at once under jest: tests of other things tap as fast as they like. The
   // tests of repeated taps call navigationGate.reset() to get the real settle time back.
   navigationGate.reset();

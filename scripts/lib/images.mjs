@@ -263,11 +263,18 @@ function mark(cv, cx, cy, r, color = ORANGE, thick = 1.25) {
   });
 }
 
+// The app icon at any size: the mark on its dark glow, filling the square. `markRadius` is the
+// ring's share of the side.
+function appIcon(size, markRadius = 400 / 1024) {
+  const cv = new Canvas(size, size);
+  const k = size / 1024;
+  cv.shade(radial(512 * k, 420 * k, 760 * k, hex('#242424'), hex('#080808')));
+  mark(cv, size / 2, size / 2, size * markRadius);
+  return cv;
+}
+
 function icons(dir) {
-  const icon = new Canvas(1024, 1024);
-  icon.shade(radial(512, 420, 760, hex('#242424'), hex('#080808')));
-  mark(icon, 512, 512, 400);
-  writePng(path.join(dir, 'icon.png'), icon, { opaque: true });
+  writePng(path.join(dir, 'icon.png'), appIcon(1024), { opaque: true });
 
   // Android crops the adaptive foreground to a circle of about 66%: keep the mark inside.
   const adaptive = new Canvas(1024, 1024);
@@ -289,6 +296,20 @@ function icons(dir) {
   const note = new Canvas(96, 96);
   drawFigure(note, w, fit(w, [6, 6, 84, 84]), { solid: hex('#ffffff'), thick: 1.8 });
   writePng(path.join(dir, 'notification_icon.png'), note);
+}
+
+/**
+ * The browser's install icons (public/icons/, named by the web manifest): the app icon at 192
+ * and 512 px, and a maskable one whose mark keeps inside the central circle of 40 % radius that
+ * every launcher mask leaves whole.
+ */
+export function makeWebIcons(dir) {
+  const files = { 'icon-192.png': appIcon(192), 'icon-512.png': appIcon(512) };
+  files['icon-maskable-512.png'] = appIcon(512, 0.3);
+  for (const [file, cv] of Object.entries(files)) {
+    writePng(path.join(dir, file), cv, { opaque: true });
+  }
+  return Object.keys(files);
 }
 
 export function makeImages(dir) {

@@ -64,6 +64,13 @@ const styles = StyleSheet.create({
   },
   withAction: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   text: { fontSize: fontSizes.body, textAlign: 'center' },
-  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
-  actionText: { fontSize: fontSizes.body, color: colors.accent },
+  // Black on the accent: the accent as text on the note's grey is short of 4.5 : 1.
+  action: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: 6,
+    backgroundColor: colors.accent,
+  },
+  actionText: { fontSize: fontSizes.body, color: colors.black },
 });

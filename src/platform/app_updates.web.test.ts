@@ -1,0 +1,95 @@
+import type * as WebAppUpdates from './app_updates.web';
+import { errors } from '../../test/fakes/log';
+
+const workers: MockWorkbox[] = [];
+let registerFails = false;
+
+class MockWorkbox extends EventTarget {
+  skipWaitingMessages = 0;
+  constructor(readonly url: string) {
+    super();
+    workers.push(this);
+  }
+  async register() {
+    if (registerFails) throw new Error('The script has an unsupported MIME type');
+  }
+  messageSkipWaiting() {
+    this.skipWaitingMessages++;
+  }
+  /** What workbox-window tells the page. */
+  say(type: 'waiting' | 'controlling') {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+jest.mock('workbox-window', () => ({ Workbox: MockWorkbox }));
+
+const { appUpdates } = jest.requireActual<typeof WebAppUpdates>('./app_updates.web');
+
+const reload = jest.fn();
+const serviceWorker = { controller: null as object | null };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nodeEnv = process.env.NODE_ENV;
+
+beforeAll(() => {
+  Object.assign(globalThis, { window: { location: { reload } } });
+  Object.defineProperty(globalThis.navigator, 'serviceWorker', {
+    value: serviceWorker,
+    configurable: true,
+  });
+});
+beforeEach(() => {
+  process.env.NODE_ENV = 'production';
+  workers.length = 0;
+  registerFails = false;
+  reload.mockClear();
+  serviceWorker.controller = null;
+});
+afterAll(() => {
+  process.env.NODE_ENV = nodeEnv;
+});
+
+async function watch() {
+  const ready: (() => void)[] = [];
+  appUpdates.watch((apply) => ready.push(apply));
+  await flush();
+  expect(workers.map((w) => w.url)).toEqual(['/sw.js']);
+  return { worker: workers[0], ready };
+}
+
+describe('the browser app kept for offline use', () => {
+  it('registers no worker outside a production export', async () => {
+    process.env.NODE_ENV = 'development';
+    appUpdates.watch(() => {});
+    await flush();
+    expect(workers).toEqual([]);
+  });
+
+  it('offers a waiting version, lets it take over when asked and then loads the page again', async () => {
+    serviceWorker.controller = {};
+    const { worker, ready } = await watch();
+    worker.say('waiting');
+    expect(ready).toHaveLength(1);
+    expect(worker.skipWaitingMessages).toBe(0);
+    ready[0]();
+    expect(worker.skipWaitingMessages).toBe(1);
+    expect(reload).not.toHaveBeenCalled();
+    worker.say('controlling');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page when the first worker takes charge of it, but not when a later one replaces it', async () => {
+    const { worker } = await watch();
+    worker.say('controlling');
+    expect(reload).not.toHaveBeenCalled();
+    worker.say('controlling');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a worker that cannot be registered and goes on', async () => {
+    registerFails = true;
+    await watch();
+    await flush();
+    expect(errors.join('\n')).toMatch(/offline copy.*unsupported MIME type/);
+  });
+});
