@@ -24,10 +24,8 @@ import { StanceChoice } from './combos/stance_choice';
 
 // The combo viewer is opened by its route's name with a ComboMap, like every screen; typed here
 // by hand so that this screen does not depend on the viewer's code being in the route table.
-const openComboViewer = openRoute as unknown as (
-  name: '/combo_page',
-  args: ComboMap,
-) => Promise<void>;
+const openComboViewer = (name: '/combo_page', args: ComboMap) =>
+  (openRoute as unknown as (name: string, args: ComboMap) => Promise<void>)(name, args);
 
 /** How long the note about a damaged list stays up: it is two sentences, read once. */
 const NOTICE_MS = 6000;
