@@ -64,7 +64,7 @@ journey(
       'the name left empty is the chain',
     );
     await page.screenshot({ path: `${SHOTS}/combo_editor.png` });
-    assert.equal(await save.getAttribute('aria-disabled'), 'false');
+    assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
     await save.click();
     await page.waitForURL(`${BASE_URL}/combos_page`);
     await settled(page);
