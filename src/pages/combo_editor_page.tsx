@@ -285,10 +285,7 @@ function ComboEditor({
                 style={[styles.pick, chainFull && styles.pickOff]}
               >
                 <StrikePicture id={s.id} style={styles.smallPicture} />
-                <View style={styles.pickText}>
-                  <AppText style={styles.pickTitle}>{s.title}</AppText>
-                  <AppText style={styles.pickCategory}>{s.category}</AppText>
-                </View>
+                <AppText style={styles.pickTitle}>{s.title}</AppText>
                 <AppIcon name="add" size={26} color={colors.white} />
               </AppPressable>
             ))}
@@ -375,7 +372,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   pickOff: { opacity: 0.45 },
-  pickText: { flex: 1 },
-  pickTitle: { fontSize: fontSizes.body },
-  pickCategory: { fontSize: fontSizes.caption, color: colors.grey },
+  pickTitle: { flex: 1, fontSize: fontSizes.body },
 });

@@ -4,7 +4,7 @@ import { disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
 import * as library from '../data/combos_data';
 import { comboLevels, combosByLevel } from '../data/combos_data';
-import { DAMAGED_MESSAGE } from '../managers/my_combos';
+import { DAMAGED_MESSAGE, deleteMyCombo, restoreMyCombo } from '../managers/my_combos';
 import * as navigation from '../navigation';
 import { openRoute } from '../navigation';
 
@@ -163,5 +163,23 @@ describe('the combos screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await screen.findByRole('header', { name: 'Combos' });
     expect((await listed()).slice(-2)).toEqual(['My combos', 'Knife Hand · Palm']);
+  });
+
+  it('redraws "My combos" when a deleted combo is put back while it is shown', async () => {
+    disk.set('mycombos', storedCombos(MINE));
+    await openCombos();
+    const removed = await act(async () => deleteMyCombo('my-1'));
+    expect((await listed()).slice(-2)).toEqual([
+      'My combos',
+      'Front Kick · Front Kick · Round Kick',
+    ]);
+    await act(async () => {
+      restoreMyCombo(removed!);
+    });
+    expect((await listed()).slice(-3)).toEqual([
+      'My combos',
+      'Body shot',
+      'Front Kick · Front Kick · Round Kick',
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type ComboClass, comboLevels, combosSetUp, MY_COMBOS } from '../data/combos_data';
 import {
   comboFavorite,
+  listenForMyCombos,
   readMyCombos,
   setComboFavorite,
   takeMyCombosNotice,
@@ -124,6 +125,9 @@ export function CombosPage() {
     const notice = takeMyCombosNotice();
     if (notice) showToast(notice, { ms: NOTICE_MS });
   }, []);
+
+  // A combo put back by a toast's "Undo" after the viewer closed shows at once.
+  useEffect(() => listenForMyCombos(redraw), [redraw]);
 
   const openScreen = useCallback(
     async (open: () => Promise<void>) => {
