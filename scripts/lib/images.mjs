@@ -128,9 +128,10 @@ function combos(cv) {
     ['hookpunch', 0.45],
     ['roundkick', 0.44],
   ];
-  const floorY = 760;
-  const boxes = chain.map((_, i) => [20 + i * 230, 300, 220, floorY - 300]);
-  const glow = [cv.w / 2, 560];
+  // Above the page's title band, which the screen lays over the middle of the picture.
+  const floorY = 470;
+  const boxes = chain.map((_, i) => [20 + i * 230, 150, 220, floorY - 150]);
+  const glow = [cv.w / 2, 300];
   cv.fillSdf(0, 0, cv.w, cv.h, () => -1, radial(glow[0], glow[1], 460, orange(0.85), orange(0)));
   cv.circle(glow[0], glow[1], 150, radial(glow[0], glow[1], 150, hex('#ff8a4d'), hex('#FE6922')));
   cv.capsule(0, floorY + 2, cv.w, floorY + 2, 1.5, orange(0.4));
