@@ -16,7 +16,8 @@ import { answerYoutube } from './youtube.mjs';
 
 const WARM_UP = 'Warm Up, Prepare Muscles For Actions And Prevent Sports Injury';
 const STRIKES = 'Strikes, Korvath Official Strikes Tutorial Offline & Online Videos';
-const DOTS = ['Page 1', 'Page 2', 'Page 3'];
+const COMBOS = 'Combos, Combinations In Three Levels Build And Watch Your Own Chains';
+const DOTS = ['Page 1', 'Page 2', 'Page 3', 'Page 4'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** Taps the control and waits until the screen at that path has opened and settled. */
@@ -42,6 +43,11 @@ journey(
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', STRIKES, ...DOTS]);
 
     await shown(page, 'tab', 'Page 3').click();
+    await still(page);
+    await expectNoAxeViolations(page, 'home, "Combos"', { strict: true });
+    assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', COMBOS, ...DOTS]);
+
+    await shown(page, 'tab', 'Page 4').click();
     await still(page);
     await expectNoAxeViolations(page, 'home, "Coming Soon"', { strict: true });
     assert.deepEqual(await tabOrder(page), ['Open menu', 'Music', ...DOTS]);
@@ -287,3 +293,49 @@ journey(
     assert.deepEqual(await tabOrder(page), [...viewerBar, 'Refresh', 'Introduction', 'Tutorial']);
   },
 );
+
+journey('combos screen and the combo editor: clean, and Tab in reading order', async ({ page }) => {
+  await shown(page, 'tab', 'Page 3').click();
+  await still(page);
+  await openBy(page, page.getByRole('button', { name: COMBOS }), '/combos_page');
+  await shown(page, 'heading', 'Beginner').waitFor();
+  await expectNoAxeViolations(page, 'combos', { strict: true });
+  const combos = await tabOrder(page, { max: 14 });
+  assert.deepEqual(combos.slice(0, 5), [
+    'Back',
+    'New combo',
+    'Orthodox',
+    'Southpaw',
+    'Straight Lead · Straight Lead',
+  ]);
+  // Each combo is followed by its heart.
+  combos.slice(4).forEach((name, i) => assert.equal(name === 'Favorite', i % 2 === 1, name));
+
+  await openBy(page, shown(page, 'button', 'New combo'), '/combo_editor_page');
+  await expectNoAxeViolations(page, 'combo editor, empty', { strict: true });
+  const search = shown(page, 'searchbox', 'Search strikes');
+  await search.fill('hook punch');
+  await search.press('Enter');
+  await search.fill('round kick');
+  await search.press('Enter');
+  await shown(page, 'button', 'Remove Round Kick').waitFor();
+  await expectNoAxeViolations(page, 'combo editor, two strikes', { strict: true });
+  const editor = await tabOrder(page, { max: 20 });
+  assert.deepEqual(editor.slice(0, 14), [
+    'Back',
+    'Save',
+    'Move Hook Punch down',
+    'Remove Hook Punch',
+    'Move Round Kick up',
+    'Remove Round Kick',
+    'Name',
+    'Search strikes',
+    'All',
+    'Punch',
+    'Hand',
+    'Elbow',
+    'Knee',
+    'Kick',
+  ]);
+  assert.equal(editor[14], 'Add Straight Lead');
+});

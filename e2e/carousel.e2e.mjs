@@ -15,7 +15,7 @@ const scaleOf = (page, title) =>
 
 const selectedDot = (page) =>
   page.evaluate(() =>
-    [1, 2, 3].find(
+    [1, 2, 3, 4].find(
       (i) =>
         document.querySelector(`[aria-label="Page ${i}"]`)?.getAttribute('aria-selected') ===
         'true',

@@ -15,7 +15,7 @@ const SHOTS = process.env.SHOT_DIR || '/tmp';
 
 /** Which page dot is highlighted (1-based), read from the dots' selected state. */
 async function currentDot(page) {
-  for (let i = 1; i <= 3; i++) {
+  for (let i = 1; i <= 4; i++) {
     const selected = await page
       .getByRole('tab', { name: `Page ${i}` })
       .getAttribute('aria-selected');
@@ -35,7 +35,7 @@ async function dotBecomes(page, n) {
 }
 
 /** The carousel page in the centre: the one page button not hidden from readers. */
-const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes), / });
+const centrePage = (page) => page.getByRole('button', { name: /^(Warm Up|Strikes|Combos), / });
 
 /** A carousel page's button: its name starts with the title, then the subtitle follows. */
 const pageButton = (page, title) => page.getByRole('button', { name: startsWith(title) });
@@ -53,7 +53,7 @@ journey(
     const y = VIEWPORT.height / 2;
     // The pages wrap: a swipe to the right from the first page shows "Coming Soon", and back.
     await swipe(page, { x: 90, y }, { x: 330, y });
-    await dotBecomes(page, 3);
+    await dotBecomes(page, 4);
     await swipe(page, { x: 330, y }, { x: 90, y });
     await dotBecomes(page, 1);
 
@@ -67,21 +67,25 @@ journey(
     assert.equal(new URL(page.url()).pathname, '/', 'a swipe does not open the page');
     await expectNoAxeViolations(page, 'home, "Strikes" page');
 
-    // From "Strikes", the first dot is one page back; from "Warm Up" the third is one back too.
+    // From "Strikes", the first dot is one page back; from "Warm Up" the fourth is one back too.
     await page.getByRole('tab', { name: 'Page 1' }).click();
     await dotBecomes(page, 1);
-    await page.getByRole('tab', { name: 'Page 3' }).click();
-    await dotBecomes(page, 3);
+    await page.getByRole('tab', { name: 'Page 4' }).click();
+    await dotBecomes(page, 4);
     assert.equal(await page.getByText('Coming Soon', { exact: true }).isVisible(), true);
     // The dot of the page in the centre leaves it where it is.
-    await page.getByRole('tab', { name: 'Page 3' }).click();
+    await page.getByRole('tab', { name: 'Page 4' }).click();
     // Time for the carousel to have moved, were it to: a sleep on purpose.
     await page.waitForTimeout(400);
-    assert.equal(await currentDot(page), 3);
+    assert.equal(await currentDot(page), 4);
     await page.screenshot({ path: `${SHOTS}/home_coming_soon.png` });
     await expectNoAxeViolations(page, 'home, "Coming Soon" page');
 
-    // A swipe to the right from "Coming Soon" comes back to "Strikes"; a tap opens its screen.
+    // A swipe to the right from "Coming Soon" comes back to "Combos", then to "Strikes"; a tap
+    // opens its screen.
+    await swipe(page, { x: 90, y }, { x: 330, y });
+    await dotBecomes(page, 3);
+    assert.match(await centrePage(page).getAttribute('aria-label'), /^Combos, /);
     await swipe(page, { x: 90, y }, { x: 330, y });
     await dotBecomes(page, 2);
     await still(page);

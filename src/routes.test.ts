@@ -10,10 +10,12 @@ describe('web addresses', () => {
     ['/reminder_page', ['/', '/reminder_page']],
     ['/martial_arts_apps/', ['/', '/martial_arts_apps']],
     ['/categories_list_page?x=1', ['/', '/categories_list_page']],
+    ['/combos_page', ['/', '/combos_page']],
     // Screens that need an argument map cannot be rebuilt from an address.
     ['/strikes_list_page', ['/']],
     ['/view_strike_page', ['/']],
     ['/youtube_player_page', ['/']],
+    ['/combo_editor_page', ['/']],
     ['/no_such_page', ['/']],
   ])('%j opens %j', (path, routes) => {
     expect(stateFromPath(path)).toEqual(routes);

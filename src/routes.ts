@@ -33,6 +33,9 @@ export type StrikeMap = {
 /** Combo map, built by a combo row or the editor: the combo's id (library or own). */
 export type ComboMap = { id: string };
 
+/** The combo editor's map: the id of the learner's own combo to edit; none for a new one. */
+export type ComboEditorMap = { id?: string };
+
 /** Video map, built by a video card. */
 export type VideoMap = { id: string };
 
@@ -84,6 +87,14 @@ export const routeTable = {
   '/drill_page': {
     screen: lazyScreen(() => screens().then((m) => m.pages.DrillPage())),
     args: withArgs<CategoryMap>(),
+  },
+  '/combos_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.CombosPage())),
+    args: noArgs,
+  },
+  '/combo_editor_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.ComboEditorPage())),
+    args: withArgs<ComboEditorMap>(),
   },
 } satisfies Record<`/${string}`, RouteEntry>;
 

@@ -120,6 +120,64 @@ function warmUp(cv) {
   silhouette(cv, w, view);
 }
 
+// Three strikes of a chain side by side on one floor, each with its streak, the glow behind the
+// middle one and a dotted arc leading from each to the next.
+function combos(cv) {
+  const chain = [
+    ['straightpunch', 0.4],
+    ['hookpunch', 0.45],
+    ['roundkick', 0.44],
+  ];
+  // Above the page's title band, which the screen lays over the middle of the picture.
+  const floorY = 470;
+  const boxes = chain.map((_, i) => [20 + i * 230, 150, 220, floorY - 150]);
+  const glow = [cv.w / 2, 300];
+  cv.fillSdf(0, 0, cv.w, cv.h, () => -1, radial(glow[0], glow[1], 460, orange(0.85), orange(0)));
+  cv.circle(glow[0], glow[1], 150, radial(glow[0], glow[1], 150, hex('#ff8a4d'), hex('#FE6922')));
+  cv.capsule(0, floorY + 2, cv.w, floorY + 2, 1.5, orange(0.4));
+  const poses = chain.map(([name, t]) => poseAt(STRIKES[name], t));
+  // One scale for the three, so they read as one fighter; each stands on the one floor.
+  const views = poses.map((w, i) => fit(w, boxes[i]));
+  const s = Math.min(...views.map((v) => v.s));
+  const tops = [];
+  chain.forEach(([name, t], i) => {
+    const strike = STRIKES[name];
+    const w = poses[i];
+    const view = { s, ox: views[i].ox + w.hip[0] * (views[i].s - s), oy: floorY };
+    for (const [limb, part] of strike.weapons) {
+      const steps = 30;
+      let prev = null;
+      for (let k = 0; k <= steps; k++) {
+        const tt = 0.12 + ((t - 0.12) * k) / steps;
+        const p = toScreen(view, weaponPoint(poseAt(strike, tt), limb, part));
+        if (prev)
+          cv.capsule(
+            prev[0],
+            prev[1],
+            p[0],
+            p[1],
+            view.s * (0.5 + 3 * (k / steps)),
+            orange(0.15 + 0.6 * (k / steps)),
+          );
+        prev = p;
+      }
+    }
+    silhouette(cv, w, view, { hi: new Set(strike.hi), hands: strike.hands, solidAccent: ORANGE });
+    tops.push(toScreen(view, w.headC));
+  });
+  // The links of the chain: dotted arcs over the heads, one figure to the next.
+  for (let i = 0; i + 1 < tops.length; i++) {
+    const [a, b] = [tops[i], tops[i + 1]];
+    const lift = 90;
+    for (let k = 1; k < 12; k++) {
+      const u = k / 12;
+      const x = a[0] + (b[0] - a[0]) * u;
+      const y = a[1] + (b[1] - a[1]) * u - 4 * lift * u * (1 - u) - 40;
+      cv.circle(x, y, 5, orange(0.85));
+    }
+  }
+}
+
 function comingSoon(cv) {
   // Mostly empty and dark: the screen lays a text list over the lower part.
   cv.shade(linear(0, 0, cv.w, cv.h, hex('#121212'), hex('#040404')));
@@ -320,6 +378,7 @@ export function makeImages(dir) {
   category('kickCategory.jpg', 'sidekick', 0.44, dir);
   portrait('warmUpPage.jpg', dir, warmUp);
   portrait('strikesPage.jpg', dir, (cv) => actionScene(cv, 'roundkick', 0.44, [40, 260, 640, 700]));
+  portrait('combosPage.jpg', dir, combos);
   portrait('comingSoonPage.jpg', dir, comingSoon);
   youtubeError(dir);
   for (const [name, [base, emblem]] of Object.entries(SIBLINGS)) sibling(dir, name, base, emblem);
@@ -332,6 +391,7 @@ export function makeImages(dir) {
     'kickCategory.jpg',
     'warmUpPage.jpg',
     'strikesPage.jpg',
+    'combosPage.jpg',
     'comingSoonPage.jpg',
     'youtubeError.png',
     ...Object.keys(SIBLINGS).map((n) => `${n}.png`),

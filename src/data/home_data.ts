@@ -31,5 +31,11 @@ export function homeSetUp(): HomeClass[] {
       'strikesPage.jpg',
       '/categories_list_page',
     ),
+    new HomeClass(
+      'Combos',
+      'Combinations In Three Levels\nBuild And Watch Your Own Chains',
+      'combosPage.jpg',
+      '/combos_page',
+    ),
   ];
 }

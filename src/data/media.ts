@@ -56,6 +56,7 @@ export const mediaFiles: Readonly<Record<string, MediaModule>> = Object.freeze({
   'assets/videos/uppercutpunch.3gp': require('../../assets/videos/uppercutpunch.3gp'),
   'assets/videos/verticalpunch.3gp': require('../../assets/videos/verticalpunch.3gp'),
   'assets/images/comingSoonPage.jpg': require('../../assets/images/comingSoonPage.jpg'),
+  'assets/images/combosPage.jpg': require('../../assets/images/combosPage.jpg'),
   'assets/images/elbowCategory.jpg': require('../../assets/images/elbowCategory.jpg'),
   'assets/images/handCategory.jpg': require('../../assets/images/handCategory.jpg'),
   'assets/images/keshariApp.png': require('../../assets/images/keshariApp.png'),

@@ -110,11 +110,25 @@ export function takeMyCombosNotice(): string | null {
   return notice;
 }
 
+const listeners = new Set<() => void>();
+
+/**
+ * Calls `listener` after every change to the learner's combos; returns the unsubscribe. A list
+ * on screen redraws so, also for a change made from a toast's "Undo" after its screen closed.
+ */
+export function listenForMyCombos(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 function write(records: MyComboRecord[]): void {
   new SharedPrefs().setStringData(
     MY_COMBOS_KEY,
     JSON.stringify({ version: MY_COMBOS_VERSION, combos: records }),
   );
+  for (const listener of [...listeners]) listener();
 }
 
 /** What the editor hands over; `id` only when an existing combo is edited. */

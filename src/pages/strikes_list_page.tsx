@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,47 +7,15 @@ import type { StrikeClass } from '../data/strikes_data';
 import { AppManager } from '../managers/app_manager';
 import { colors, fontSizes, spacing } from '../theme';
 import { isWeb } from '../platform/detection';
-import { StillPicture } from '../platform/still_picture';
-import type { ImageSource } from '../platform/thumbnails';
 import { openRoute, useRouteArgs } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
 import { AppPressable } from '../widgets/pressable';
+import { StrikePicture } from '../widgets/strike_picture';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
-
-/**
- * The picture of a strike's start-up request once it is ready. Subscribes to that one request,
- * so a finished picture redraws only its own box.
- */
-function useStrikeImage(id: string): ImageSource | null | undefined {
-  const request = AppManager.strikeImages.get(id);
-  const [, settled] = useReducer((n: number) => n + 1, 0);
-  const image = request ? AppManager.finishedImage(request) : null;
-  const pending = request !== undefined && image === undefined;
-  useEffect(() => {
-    if (!pending || !request) return;
-    let shown = true;
-    const redraw = () => shown && settled();
-    request.then(redraw, redraw);
-    return () => {
-      shown = false;
-    };
-  }, [request, pending]);
-  return image;
-}
-
-/** The black box with a strike's picture; it stays empty while the picture is missing. */
-const StrikePicture = memo(function StrikePicture({ id }: { id: string }) {
-  const image = useStrikeImage(id);
-  return (
-    <View style={styles.pictureBox}>
-      {image && <StillPicture testID={`${id} picture`} source={image} fit="contain" />}
-    </View>
-  );
-});
 
 type EntryProps = {
   strike: StrikeClass;
@@ -110,7 +78,7 @@ const StrikeEntry = memo(
         )}
         <View style={[styles.card, cardLayer]}>
           <AppPressable label={title} onPress={() => onOpen(strike)} style={styles.opener}>
-            <StrikePicture id={strike.id} />
+            <StrikePicture id={strike.id} style={styles.pictureBox} />
             <AppText style={styles.title} numberOfLines={2}>
               {title}
             </AppText>

@@ -1,0 +1,92 @@
+// The combos section: from home to the combos screen, a new combo made with the editor, and the
+// combo still under "My combos" after a reload.
+import assert from 'node:assert/strict';
+
+import {
+  BASE_URL,
+  expectNoAxeViolations,
+  journey,
+  settled,
+  shown,
+  startsWith,
+  still,
+} from './lib.mjs';
+
+const SHOTS = process.env.SHOT_DIR || '/tmp';
+const CHAIN = 'Straight Lead · Hook Punch · Round Kick';
+
+/** Scrolls the combos list to its end, where "My combos" is, and waits for it to settle. */
+async function scrollToEnd(page) {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="combos list"]');
+    list.scrollTop = list.scrollHeight;
+  });
+  await still(page);
+}
+
+journey(
+  'combos: home → Combos → New combo with three strikes → Save → reload → under "My combos"',
+  async ({ page }) => {
+    await shown(page, 'tab', 'Page 3').click();
+    await still(page);
+    await shown(page, 'button', startsWith('Combos')).click();
+    await page.waitForURL(`${BASE_URL}/combos_page`);
+    await settled(page);
+    await shown(page, 'heading', 'Beginner').waitFor();
+    await page.screenshot({ path: `${SHOTS}/combos.png` });
+    // A new list has no own combos: no heading for them.
+    await scrollToEnd(page);
+    assert.equal(await shown(page, 'heading', 'Advanced').isVisible(), true);
+    assert.equal(await page.getByRole('heading', { name: 'My combos' }).count(), 0);
+
+    await shown(page, 'button', 'New combo').click();
+    await page.waitForURL(`${BASE_URL}/combo_editor_page`);
+    await settled(page);
+    const save = shown(page, 'button', 'Save');
+    assert.equal(await save.getAttribute('aria-disabled'), 'true');
+
+    // The keyboard's way: a search, then Enter picks the first strike it shows.
+    const search = shown(page, 'searchbox', 'Search strikes');
+    await search.fill('straight lead');
+    await search.press('Enter');
+    await search.fill('hook p');
+    await search.press('Enter');
+    assert.equal(await search.inputValue(), '');
+    // The category filter, then a tap.
+    await shown(page, 'radio', 'Kick').click();
+    await shown(page, 'button', 'Add Round Kick').click();
+    await shown(page, 'button', 'Move Round Kick up').click();
+    await shown(page, 'button', 'Move Hook Punch up').waitFor();
+    await shown(page, 'button', 'Move Round Kick down').click();
+    assert.equal(
+      await shown(page, 'textbox', 'Name').getAttribute('placeholder'),
+      CHAIN,
+      'the name left empty is the chain',
+    );
+    await page.screenshot({ path: `${SHOTS}/combo_editor.png` });
+    assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
+    await save.click();
+    await page.waitForURL(`${BASE_URL}/combos_page`);
+    await settled(page);
+    await scrollToEnd(page);
+    await shown(page, 'heading', 'My combos').waitFor();
+    await shown(page, 'button', CHAIN).waitFor();
+
+    const stored = JSON.parse(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('mycombos'))),
+    );
+    assert.equal(stored.version, 1);
+    assert.deepEqual(
+      stored.combos.map((c) => c.strikes),
+      [['straight lead punch', 'hook punch', 'round kick']],
+    );
+
+    await page.reload();
+    await shown(page, 'heading', 'Beginner').waitFor();
+    await scrollToEnd(page);
+    await shown(page, 'heading', 'My combos').waitFor();
+    await shown(page, 'button', CHAIN).waitFor();
+    await page.screenshot({ path: `${SHOTS}/combos_mine.png` });
+    await expectNoAxeViolations(page, 'combos, with My combos');
+  },
+);

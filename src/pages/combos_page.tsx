@@ -1,0 +1,255 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type ComboClass, comboLevels, combosSetUp, MY_COMBOS } from '../data/combos_data';
+import {
+  comboFavorite,
+  listenForMyCombos,
+  readMyCombos,
+  setComboFavorite,
+  takeMyCombosNotice,
+} from '../managers/my_combos';
+import { openRoute } from '../navigation';
+import { showToast } from '../notes';
+import { isWeb } from '../platform/detection';
+import type { ComboMap } from '../routes';
+import { colors, fontSizes, spacing } from '../theme';
+import { AppText } from '../widgets/app_text';
+import { IconButton } from '../widgets/icon_button';
+import { AppPressable } from '../widgets/pressable';
+import { StrikePicture } from '../widgets/strike_picture';
+import { ScreenBody, TopBar, useTopBarHeight } from '../widgets/top_bar';
+import { useRedraw } from '../widgets/use_redraw';
+import { StanceChoice } from './combos/stance_choice';
+
+// The combo viewer is opened by its route's name with a ComboMap, like every screen; typed here
+// by hand so that this screen does not depend on the viewer's code being in the route table.
+const openComboViewer = (name: '/combo_page', args: ComboMap) =>
+  (openRoute as unknown as (name: string, args: ComboMap) => Promise<void>)(name, args);
+
+/** How long the note about a damaged list stays up: it is two sentences, read once. */
+const NOTICE_MS = 6000;
+
+type Row =
+  | { kind: 'band'; key: string }
+  | { kind: 'heading'; key: string; title: string }
+  | { kind: 'combo'; key: string; combo: ComboClass };
+
+/** The rows: the band under the bar, then each group's heading and its combos. */
+function comboRows(): Row[] {
+  const library = combosSetUp();
+  const mine = readMyCombos();
+  const groups: [string, ComboClass[]][] = comboLevels.map((level) => [
+    level,
+    library.filter((combo) => combo.level === level),
+  ]);
+  // A damaged stored list shows nothing of the learner's own; an empty one has no heading.
+  if (mine.readable && mine.combos.length > 0) groups.push([MY_COMBOS, mine.combos]);
+  const rows: Row[] = [{ kind: 'band', key: 'band' }];
+  for (const [title, combos] of groups) {
+    if (combos.length === 0) continue;
+    rows.push({ kind: 'heading', key: `heading ${title}`, title });
+    for (const combo of combos) rows.push({ kind: 'combo', key: combo.id, combo });
+  }
+  return rows;
+}
+
+/**
+ * A combo's heart, stored under the combo's id + "favorite". A tap redraws the heart alone: it
+ * is all the tap changes on the screen.
+ */
+const ComboHeart = memo(function ComboHeart({
+  id,
+}: {
+  id: string;
+  // The shown value, so that a redraw of the row after a change elsewhere redraws the heart.
+  favorite: boolean;
+}) {
+  const redraw = useRedraw();
+  const favorite = comboFavorite(id);
+  return (
+    <IconButton
+      icon="heart"
+      label="Favorite"
+      role="switch"
+      checked={favorite}
+      color={colors.white}
+      checkedColor={colors.heart}
+      onPress={() => {
+        setComboFavorite(id, !comboFavorite(id));
+        redraw();
+      }}
+    />
+  );
+});
+
+type ComboRowProps = {
+  id: string;
+  title: string;
+  /** The chain's strike ids, joined: the pictures, in order. */
+  chain: string;
+  favorite: boolean;
+  onOpen: (id: string) => void;
+};
+
+/** One combo: its strikes' pictures in order, its title, and its heart. */
+const ComboRow = memo(function ComboRow({ id, title, chain, favorite, onOpen }: ComboRowProps) {
+  return (
+    <View style={[styles.card, cardLayer]}>
+      <AppPressable label={title} onPress={() => onOpen(id)} style={styles.opener}>
+        <View style={styles.pictures}>
+          {chain.split('|').map((strikeId, i) => (
+            <StrikePicture key={i} id={strikeId} style={styles.picture} />
+          ))}
+        </View>
+        <AppText style={styles.title} numberOfLines={2}>
+          {title}
+        </AppText>
+      </AppPressable>
+      <ComboHeart id={id} favorite={favorite} />
+    </View>
+  );
+});
+
+/** The combo library under its three levels, then the learner's own, with "New combo". */
+export function CombosPage() {
+  const redraw = useRedraw();
+  const insets = useSafeAreaInsets();
+  const bandHeight = useTopBarHeight();
+  // One screen at a time: a second tap before the first push lands is dropped.
+  const opening = useRef(false);
+
+  // A damaged stored list is told about once, the first time this screen meets it.
+  useEffect(() => {
+    const notice = takeMyCombosNotice();
+    if (notice) showToast(notice, { ms: NOTICE_MS });
+  }, []);
+
+  // A combo put back by a toast's "Undo" after the viewer closed shows at once.
+  useEffect(() => listenForMyCombos(redraw), [redraw]);
+
+  const openScreen = useCallback(
+    async (open: () => Promise<void>) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await open();
+      } finally {
+        opening.current = false;
+      }
+      // The viewer and the editor change hearts and the learner's own combos.
+      redraw();
+    },
+    [redraw],
+  );
+  const openCombo = useCallback(
+    (id: string) => void openScreen(() => openComboViewer('/combo_page', { id })),
+    [openScreen],
+  );
+  const newCombo = () => void openScreen(() => openRoute('/combo_editor_page', {}));
+
+  const rows = comboRows();
+  const heights = rows.map((row) =>
+    row.kind === 'band' ? bandHeight : row.kind === 'heading' ? HEADING_HEIGHT : ROW_HEIGHT,
+  );
+  const offsets: number[] = [];
+  heights.reduce((at, h, i) => ((offsets[i] = at), at + h), 0);
+
+  const renderItem = ({ item }: { item: Row }) => {
+    if (item.kind === 'band') return <View style={{ height: bandHeight }} />;
+    if (item.kind === 'heading') {
+      return (
+        <View style={styles.heading}>
+          <AppText style={styles.headingText} accessibilityRole="header">
+            {item.title}
+          </AppText>
+        </View>
+      );
+    }
+    const { combo } = item;
+    return (
+      <ComboRow
+        id={combo.id}
+        title={combo.title}
+        chain={combo.strikeIds.join('|')}
+        favorite={comboFavorite(combo.id)}
+        onOpen={openCombo}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title="Combos"
+        end={
+          <View style={styles.barEnd}>
+            <IconButton icon="add" label="New combo" onPress={newCombo} />
+            <StanceChoice />
+          </View>
+        }
+      />
+      <ScreenBody>
+        <FlatList
+          testID="combos list"
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          // Every row's height is fixed, so the list knows where each one is without measuring.
+          getItemLayout={(_, index) => ({
+            length: heights[index],
+            offset: offsets[index],
+            index,
+          })}
+          initialNumToRender={10}
+          windowSize={7}
+          ListFooterComponent={<View style={{ height: insets.bottom + spacing.md }} />}
+        />
+      </ScreenBody>
+    </View>
+  );
+}
+
+const keyOf = (row: Row) => row.key;
+
+// In the browser a card's layout and painting stay inside it: a heart tap repaints that card
+// alone rather than the whole list.
+const cardLayer = isWeb ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;
+
+const PICTURE_HEIGHT = 40;
+const TITLE_LINE = 20;
+const CARD_HEIGHT = spacing.sm + PICTURE_HEIGHT + spacing.xs + 2 * TITLE_LINE + spacing.sm;
+const ROW_HEIGHT = CARD_HEIGHT + spacing.md;
+const HEADING_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  barEnd: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  heading: { height: HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
+  headingText: { fontSize: fontSizes.heading, fontWeight: 'bold' },
+  card: {
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    marginHorizontal: 3,
+    marginBottom: spacing.md,
+  },
+  opener: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingLeft: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  // Up to 8 pictures share one line: each gives up width before the row grows.
+  pictures: { flexDirection: 'row', gap: spacing.xxs, height: PICTURE_HEIGHT },
+  picture: { flex: 1, maxWidth: 60, height: PICTURE_HEIGHT, backgroundColor: colors.black },
+  title: {
+    fontSize: fontSizes.body,
+    lineHeight: TITLE_LINE,
+    height: 2 * TITLE_LINE,
+    marginTop: spacing.xs,
+  },
+});
