@@ -8,6 +8,7 @@
 // arrives, so that getting ready ahead of time is a few short tasks rather than one long one.
 type Pages = {
   CategoriesListPage: typeof import('./categories_list_page').CategoriesListPage;
+  ComboPage: typeof import('./combo_page').ComboPage;
   DrillPage: typeof import('./drill_page').DrillPage;
   MartialArtsAppsPage: typeof import('./martial_arts_apps').MartialArtsAppsPage;
   ReminderPage: typeof import('./reminder_page').ReminderPage;
@@ -19,6 +20,7 @@ type Pages = {
 
 export const pages: { [P in keyof Pages]: () => Pages[P] } = {
   CategoriesListPage: () => require('./categories_list_page').CategoriesListPage,
+  ComboPage: () => require('./combo_page').ComboPage,
   DrillPage: () => require('./drill_page').DrillPage,
   MartialArtsAppsPage: () => require('./martial_arts_apps').MartialArtsAppsPage,
   ReminderPage: () => require('./reminder_page').ReminderPage,
