@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { hasMedia, mediaModule } from '../data/media';
-import { frameIn, nextClip, type SequencePoint, stepAcross } from '../managers/clip_sequence';
+import { frameIn, type SequencePoint, stepAcross } from '../managers/clip_sequence';
 import {
   FRAMES_PER_SECOND,
   frameAt,
