@@ -182,7 +182,7 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
       />
       <ScrollView role="main">
         <TopBarBand />
-        <View style={styles.chain}>
+        <View testID="chain" style={styles.chain}>
           {combo.strikes.map((strike, i) => {
             const selected = i === view.index;
             return (
