@@ -375,3 +375,28 @@ export async function openKicks(page) {
   await shown(page, 'heading', 'Kick').waitFor();
   await settled(page);
 }
+
+/**
+ * Pushes a route with its argument map from inside the page, through the navigation prop that
+ * the navigator gives every screen it draws: for a screen that no tap on this build leads to
+ * yet. Resolves once the address has changed to the route's.
+ */
+export async function pushRoute(page, name, params) {
+  await page.evaluate(
+    ([routeName, args]) => {
+      for (const el of document.querySelectorAll('#root *')) {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        for (let fiber = key && el[key]; fiber; fiber = fiber.return) {
+          const navigation = fiber.memoizedProps?.navigation;
+          if (typeof navigation?.push === 'function') {
+            navigation.push(routeName, args);
+            return;
+          }
+        }
+      }
+      throw new Error('no screen with a navigation prop in the page');
+    },
+    [name, params],
+  );
+  await page.waitForURL(BASE_URL + name);
+}

@@ -63,6 +63,10 @@ export function firstKeyPoint(desc: string): string {
   return (desc.split('\n\n')[0] ?? '').replace(/^\u2022\s*/, '').trim();
 }
 
+/** The web's name for the strike on screen; the types of React Native do not know the prop. */
+const currentStep = (selected: boolean) =>
+  ({ 'aria-current': selected ? 'step' : undefined }) as object;
+
 function ComboViewer({ id }: { id: string }) {
   // Read once, and again after the editor closes: a Delete closing this screen keeps it drawn.
   const [combo, setCombo] = useState(() => anyComboById(id));
@@ -191,6 +195,8 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
                 label={strike.title}
                 repeat
                 accessibilityState={{ selected }}
+                // A browser has no selected state on a button: it says "current step".
+                {...currentStep(selected)}
                 onPress={() => sequence.jump(i)}
                 style={[styles.link, selected && styles.linkSelected]}
               >
