@@ -398,5 +398,5 @@ export async function pushRoute(page, name, params) {
     },
     [name, params],
   );
-  await page.waitForURL(BASE_URL + name);
+  await page.waitForURL(new URL(name, page.url()).href);
 }
