@@ -7,6 +7,7 @@ import {
   drag,
   expectNoAxeViolations,
   journey,
+  pushRoute,
   settled,
   shown,
   still,
@@ -285,5 +286,25 @@ journey(
     await shown(page, 'button', 'Refresh').waitFor({ timeout: 6000 });
     await expectNoAxeViolations(page, 'viewer, status', { strict: true });
     assert.deepEqual(await tabOrder(page), [...viewerBar, 'Refresh', 'Introduction', 'Tutorial']);
+  },
+);
+
+journey(
+  'combo viewer: clean, and Tab from the top bar down the chain and the key points',
+  async ({ page }) => {
+    await pushRoute(page, '/combo_page', { id: 'combo-one-two-hook-kick' });
+    await shown(page, 'button', 'Pause').waitFor({ timeout: 15_000 });
+    await settled(page);
+    await expectNoAxeViolations(page, 'combo viewer', { strict: true });
+    const chain = ['Straight Lead', 'Vertical Punch', 'Hook Punch', 'Round Kick'];
+    assert.deepEqual(await tabOrder(page), [
+      'Back',
+      'Favorite',
+      ...chain,
+      'Speed 1×',
+      'Pause',
+      'Mirror',
+      ...chain.map((name) => `Watch ${name}`),
+    ]);
   },
 );
