@@ -214,7 +214,6 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
               key={slot.key}
               style={[styles.clip, !(slot.shown && ready) && styles.unseen]}
               aria-hidden={!slot.shown}
-              pointerEvents="none"
             >
               <video.ClipView
                 player={slot.player}
