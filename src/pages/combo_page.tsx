@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categoriesSetUp } from '../data/categories_data';
@@ -113,8 +113,19 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
     }
   };
 
-  const openStrike = (strike: StrikeClass) =>
-    void open(() => openRoute('/view_strike_page', strikeMapOf(strike)));
+  const openStrike = useCallback(async (strike: StrikeClass) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openRoute('/view_strike_page', strikeMapOf(strike));
+    } finally {
+      opening.current = false;
+    }
+  }, []);
+  const below = useMemo(
+    () => <BelowClip strikes={strikes} note={combo.note} onOpen={openStrike} />,
+    [strikes, combo.note, openStrike],
+  );
 
   const openEditor = () =>
     void open(async () => {
@@ -149,8 +160,6 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
   const favorite = comboFavorite(combo.id);
   const mirrored = clipMirrored();
   const ready = view.preparation === 'ready';
-  // Each strike's key point once, in chain order: a double shows its strike once.
-  const keyPoints = strikes.filter((s, i) => strikes.findIndex((o) => o.id === s.id) === i);
 
   return (
     <View style={styles.screen}>
@@ -233,35 +242,56 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
             />
           )}
         </View>
-        {keyPoints.map((strike) => (
-          <View key={strike.id} style={styles.point}>
-            <AppText style={styles.pointTitle} accessibilityRole="header">
-              {strike.title}
-            </AppText>
-            <AppText style={styles.pointText}>{firstKeyPoint(strike.desc)}</AppText>
-            <AppPressable
-              label={`Watch ${strike.title}`}
-              role="link"
-              onPress={() => openStrike(strike)}
-              style={styles.watch}
-            >
-              <AppText style={styles.watchText}>{`Watch ${strike.title}`}</AppText>
-            </AppPressable>
-          </View>
-        ))}
-        {combo.note !== '' && (
-          <View style={styles.point}>
-            <AppText style={styles.pointTitle} accessibilityRole="header">
-              Why it flows
-            </AppText>
-            <AppText style={styles.pointText}>{combo.note}</AppText>
-          </View>
-        )}
+        {below}
         <View style={styles.end} />
       </ScrollView>
     </View>
   );
 }
+
+/**
+ * What is below the clip: each strike's first key point with a link to its viewer, once per
+ * strike, and the coaching note. Drawn apart so that a change of clip redraws only the chain.
+ */
+const BelowClip = memo(function BelowClip({
+  strikes,
+  note,
+  onOpen,
+}: {
+  strikes: readonly StrikeClass[];
+  note: string;
+  onOpen: (strike: StrikeClass) => unknown;
+}) {
+  const keyPoints = strikes.filter((s, i) => strikes.findIndex((o) => o.id === s.id) === i);
+  return (
+    <>
+      {keyPoints.map((strike) => (
+        <View key={strike.id} style={styles.point}>
+          <AppText style={styles.pointTitle} accessibilityRole="header">
+            {strike.title}
+          </AppText>
+          <AppText style={styles.pointText}>{firstKeyPoint(strike.desc)}</AppText>
+          <AppPressable
+            label={`Watch ${strike.title}`}
+            role="link"
+            onPress={() => void onOpen(strike)}
+            style={styles.watch}
+          >
+            <AppText style={styles.watchText}>{`Watch ${strike.title}`}</AppText>
+          </AppPressable>
+        </View>
+      ))}
+      {note !== '' && (
+        <View style={styles.point}>
+          <AppText style={styles.pointTitle} accessibilityRole="header">
+            Why it flows
+          </AppText>
+          <AppText style={styles.pointText}>{note}</AppText>
+        </View>
+      )}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
