@@ -74,6 +74,27 @@ journey('combo viewer: an Intermediate combo plays as one loop', async ({ page }
         .querySelector('[data-testid="chain"] [aria-label="Round Kick"]')
         ?.getAttribute('aria-current') === 'step',
   );
+  // Paused on the first frame of the second strike, a step back lands on the last of the first.
+  await shown(page, 'button', 'Pause').click();
+  await shown(page, 'button', 'Vertical Punch').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('video')].some(
+      (v) => v.currentSrc.includes('verticalpunch') && v.paused && v.currentTime < 0.05,
+    ),
+  );
+  await shown(page, 'button', 'Previous frame').click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="chain"] [aria-label="Straight Lead"]')
+        ?.getAttribute('aria-current') === 'step',
+  );
+  const [straight] = (await videos(page)).filter((v) => v.opacity === 1);
+  assert.match(straight.src, /^straightpunch/);
+  assert.equal(straight.paused, true);
+  // The middle of the last of its 72 frames.
+  assert.ok(Math.abs(straight.time - 71.5 / 24) < 0.01, `at ${straight.time}`);
+
   // The key points and the coaching note are below the clip.
   await shown(page, 'link', 'Watch Round Kick').waitFor();
   await page.getByText(/turn the rear leg over into the body/).waitFor();
