@@ -11,7 +11,8 @@
 // after 20 opens and closes of the Kick list, after a forced GC. It also builds an entry that
 // holds only the home screen, to show what the home screen's own path pulls in. Then the strike
 // viewer on a list of 10,000 entries against the usual list (bench/long_list.bench.mjs, with a
-// back end and an export of its own).
+// back end and an export of its own), and the combo viewer's change from one clip to the next
+// (bench/combo_clips.bench.mjs).
 import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/lib.mjs';
 import { exportWeb, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
+import { comboClipsCase } from './combo_clips.bench.mjs';
 import { longListCase } from './long_list.bench.mjs';
 import {
   CPU_SLOWDOWN,
@@ -342,6 +344,7 @@ try {
   for (const server of Object.values(servers)) server.close();
 }
 const longList = await longListCase({ runs });
+const comboClips = await comboClipsCase({ dir: builds.app.dir });
 
 const m = (kind, key) => median(results[kind].map((r) => r[key]));
 const rows = [
@@ -414,6 +417,7 @@ console.log(
   `an entry of the home screen alone: ${kb(home.raw)} (${kb(home.gzip)} gzip); of them: ${heavyIn(builds.home.dir)}`,
 );
 for (const line of longList.lines) console.log(line);
+for (const line of comboClips.lines) console.log(line);
 console.log(
   `ratios: entry raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}, ` +
     `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +

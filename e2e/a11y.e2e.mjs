@@ -7,6 +7,7 @@ import {
   drag,
   expectNoAxeViolations,
   journey,
+  openCombo,
   settled,
   shown,
   still,
@@ -339,3 +340,23 @@ journey('combos screen and the combo editor: clean, and Tab in reading order', a
   ]);
   assert.equal(editor[14], 'Add Straight Lead');
 });
+
+journey(
+  'combo viewer: clean, and Tab from the top bar down the chain and the key points',
+  async ({ page }) => {
+    await openCombo(page, 'Straight Lead · Vertical Punch · Hook Punch · Round Kick');
+    await shown(page, 'button', 'Pause').waitFor({ timeout: 15_000 });
+    await settled(page);
+    await expectNoAxeViolations(page, 'combo viewer', { strict: true });
+    const chain = ['Straight Lead', 'Vertical Punch', 'Hook Punch', 'Round Kick'];
+    assert.deepEqual(await tabOrder(page), [
+      'Back',
+      'Favorite',
+      ...chain,
+      'Speed 1×',
+      'Pause',
+      'Mirror',
+      ...chain.map((name) => `Watch ${name}`),
+    ]);
+  },
+);

@@ -406,3 +406,27 @@ export async function openKicks(page) {
   await shown(page, 'heading', 'Kick').waitFor();
   await settled(page);
 }
+
+/**
+ * From home to the combo viewer of the combo titled `title`, as a user goes: the carousel's
+ * Combos page, the combos screen, scrolled until the combo's row is drawn, and a tap on it.
+ */
+export async function openCombo(page, title) {
+  await shown(page, 'tab', 'Page 3').click();
+  await still(page);
+  await shown(page, 'button', startsWith('Combos')).click();
+  await page.waitForURL(new URL('/combos_page', page.url()).href);
+  await shown(page, 'heading', 'Beginner').waitFor();
+  const row = page.getByRole('button', { name: title, exact: true });
+  // The list draws only the rows near the screen.
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="combos list"]').scrollTop += 300;
+    });
+    await page.waitForTimeout(50);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await still(page);
+  await row.click();
+  await page.waitForURL(new URL('/combo_page', page.url()).href);
+}

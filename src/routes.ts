@@ -72,6 +72,10 @@ export const routeTable = {
     screen: lazyScreen(() => screens().then((m) => m.pages.ViewStrikePage())),
     args: withArgs<StrikeMap>(),
   },
+  '/combo_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.ComboPage())),
+    args: withArgs<ComboMap>(),
+  },
   '/youtube_player_page': {
     screen: lazyScreen(() => screens().then((m) => m.pages.YoutubePlayerPage())),
     args: withArgs<VideoMap>(),

@@ -13,7 +13,6 @@ import {
 import { openRoute } from '../navigation';
 import { showToast } from '../notes';
 import { isWeb } from '../platform/detection';
-import type { ComboMap } from '../routes';
 import { colors, fontSizes, spacing } from '../theme';
 import { AppText } from '../widgets/app_text';
 import { IconButton } from '../widgets/icon_button';
@@ -22,11 +21,6 @@ import { StrikePicture } from '../widgets/strike_picture';
 import { ScreenBody, TopBar, useTopBarHeight } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
 import { StanceChoice } from './combos/stance_choice';
-
-// The combo viewer is opened by its route's name with a ComboMap, like every screen; typed here
-// by hand so that this screen does not depend on the viewer's code being in the route table.
-const openComboViewer = (name: '/combo_page', args: ComboMap) =>
-  (openRoute as unknown as (name: string, args: ComboMap) => Promise<void>)(name, args);
 
 /** How long the note about a damaged list stays up: it is two sentences, read once. */
 const NOTICE_MS = 6000;
@@ -144,7 +138,7 @@ export function CombosPage() {
     [redraw],
   );
   const openCombo = useCallback(
-    (id: string) => void openScreen(() => openComboViewer('/combo_page', { id })),
+    (id: string) => void openScreen(() => openRoute('/combo_page', { id })),
     [openScreen],
   );
   const newCombo = () => void openScreen(() => openRoute('/combo_editor_page', {}));

@@ -9,6 +9,7 @@
 type Pages = {
   CategoriesListPage: typeof import('./categories_list_page').CategoriesListPage;
   ComboEditorPage: typeof import('./combo_editor_page').ComboEditorPage;
+  ComboPage: typeof import('./combo_page').ComboPage;
   CombosPage: typeof import('./combos_page').CombosPage;
   DrillPage: typeof import('./drill_page').DrillPage;
   MartialArtsAppsPage: typeof import('./martial_arts_apps').MartialArtsAppsPage;
@@ -22,6 +23,7 @@ type Pages = {
 export const pages: { [P in keyof Pages]: () => Pages[P] } = {
   CategoriesListPage: () => require('./categories_list_page').CategoriesListPage,
   ComboEditorPage: () => require('./combo_editor_page').ComboEditorPage,
+  ComboPage: () => require('./combo_page').ComboPage,
   CombosPage: () => require('./combos_page').CombosPage,
   DrillPage: () => require('./drill_page').DrillPage,
   MartialArtsAppsPage: () => require('./martial_arts_apps').MartialArtsAppsPage,

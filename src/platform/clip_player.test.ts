@@ -8,6 +8,7 @@ type Status = ExpoVideoPlayer['status'];
 
 function standIn(status: Status = 'loading') {
   const listeners = new Set<(e: { status: Status; error?: { message: string } }) => void>();
+  const endings = new Set<() => void>();
   const calls: string[] = [];
   const player = {
     status,
@@ -18,11 +19,13 @@ function standIn(status: Status = 'loading') {
     playbackRate: 1,
     currentTime: 0,
     duration: 3,
-    addListener(_: 'statusChange', fn: (e: { status: Status }) => void) {
-      listeners.add(fn);
-      return { remove: () => listeners.delete(fn) };
+    addListener(event: 'statusChange' | 'playToEnd', fn: (e: { status: Status }) => void) {
+      const set = (event === 'playToEnd' ? endings : listeners) as Set<unknown>;
+      set.add(fn);
+      return { remove: () => set.delete(fn) };
     },
   };
+  const end = () => [...endings].forEach((fn) => fn());
   const emit = (next: Status, error?: string) => {
     player.status = next;
     for (const fn of [...listeners])
@@ -35,7 +38,7 @@ function standIn(status: Status = 'loading') {
     seekTo: (s) => void calls.push(`seek ${s}`),
     release: () => void calls.push('release'),
   }));
-  return { clip, emit, calls, listeners, player };
+  return { clip, emit, end, endings, calls, listeners, player };
 }
 
 const tick = () => new Promise<void>((done) => queueMicrotask(done));
@@ -103,5 +106,25 @@ describe('a clip player tells the end of its preparation', () => {
     clip.play();
     expect(player).toMatchObject({ loop: true, volume: 1, playbackRate: 0.25 });
     expect(calls).toEqual(['seek 1.2', 'pause', 'play']);
+  });
+});
+
+describe('a clip player tells each end of its clip', () => {
+  it('to each listener until it unsubscribes, and to none once released', () => {
+    const { clip, end, endings } = standIn('readyToPlay');
+    const heard: string[] = [];
+    const stopFirst = clip.onEnded(() => heard.push('first'));
+    clip.onEnded(() => heard.push('second'));
+    end();
+    stopFirst();
+    end();
+    expect(heard).toEqual(['first', 'second', 'second']);
+    clip.release();
+    end();
+    expect(heard).toHaveLength(3);
+    expect(endings.size).toBe(0);
+    clip.onEnded(() => heard.push('late'));
+    end();
+    expect(heard).toHaveLength(3);
   });
 });

@@ -32,6 +32,7 @@ export function wrapExpoPlayer(
   let released = false;
   let state: Preparation = 'preparing';
   const listeners = new Set<(outcome: 'ready' | 'failed') => void>();
+  const endings = new Set<{ remove(): void }>();
   const own = controls(player);
 
   const settle = (outcome: 'ready' | 'failed', error?: string) => {
@@ -75,6 +76,17 @@ export function wrapExpoPlayer(
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    onEnded(listener) {
+      if (released) return () => {};
+      const ending = player.addListener('playToEnd', () => {
+        if (!released) listener();
+      });
+      endings.add(ending);
+      return () => {
+        endings.delete(ending);
+        ending.remove();
+      };
+    },
     setLooping: ifLive((loop: boolean) => {
       player.loop = loop;
     }),
@@ -98,6 +110,8 @@ export function wrapExpoPlayer(
       released = true;
       listeners.clear();
       subscription.remove();
+      for (const ending of endings) ending.remove();
+      endings.clear();
       own.release();
     },
   };

@@ -16,6 +16,11 @@ export type ClipPlayer = {
    * has). Gives the unsubscribe; a released player calls no listener.
    */
   onPrepared(listener: (outcome: 'ready' | 'failed') => void): () => void;
+  /**
+   * Runs `listener` each time the clip plays through to its end (never while it loops). Gives the
+   * unsubscribe; a released player calls no listener.
+   */
+  onEnded(listener: () => void): () => void;
   setLooping(loop: boolean): void;
   /** 0 to 1. */
   setVolume(volume: number): void;

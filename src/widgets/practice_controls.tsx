@@ -1,7 +1,7 @@
 // The practice row laid over the lower edge of a demonstration clip: speed, pause and play, a
 // frame back and forward while paused, and mirror. Speed and mirror are kept in the store for
 // every strike; pause is not, so each strike opens playing.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
@@ -22,51 +22,81 @@ import { ICON_BUTTON_SIZE, IconButton } from './icon_button';
 import { AppPressable } from './pressable';
 import { useRedraw } from './use_redraw';
 
-type Props = {
-  /** A prepared player; the row sets its speed when it appears. */
-  player: ClipPlayer;
-  /** The mirror choice changed: the clip's view must be drawn again. */
-  onMirror: () => void;
+/** What the row drives: one clip, or a chain of clips played as one. */
+export type PracticeTransport = {
+  setPlaybackRate(rate: number): void;
+  play(): void;
+  pause(): void;
+  /** A frame forward (1) or back (-1), while paused. */
+  step(by: 1 | -1): void;
 };
 
-export function PracticeControls({ player, onMirror }: Props) {
-  const redraw = useRedraw();
-  const [paused, setPaused] = useState(false);
+type Props = {
+  /** The mirror choice changed: the clip's view must be drawn again. */
+  onMirror: () => void;
+} & (
+  | {
+      /** A prepared player; the row sets its speed when it appears. */
+      player: ClipPlayer;
+      transport?: undefined;
+    }
+  | { transport: PracticeTransport; player?: undefined }
+);
+
+/** One clip as the row drives it: steps stay within the clip. */
+function clipTransport(player: ClipPlayer): PracticeTransport {
   // The frame last stepped to: a player may report its position only once the seek is done, so
   // quick steps count from where the previous one went.
-  const steppedTo = useRef<number | null>(null);
+  let steppedTo: number | null = null;
+  return {
+    setPlaybackRate: (rate) => player.setPlaybackRate(rate),
+    play() {
+      steppedTo = null;
+      player.play();
+    },
+    pause() {
+      steppedTo = null;
+      player.pause();
+    },
+    step(by) {
+      const from = steppedTo ?? frameAt(player.currentTime());
+      const frame = stepFrame(from, by, player.duration());
+      steppedTo = frame;
+      player.seekTo(frameTime(frame));
+    },
+  };
+}
+
+export function PracticeControls({ player, transport: given, onMirror }: Props) {
+  const redraw = useRedraw();
+  const [paused, setPaused] = useState(false);
+  const transport = useMemo(() => given ?? clipTransport(player!), [given, player]);
   const speed = practiceSpeed();
   const mirrored = practiceMirror();
 
   useEffect(() => {
-    player.setPlaybackRate(practiceSpeed());
-  }, [player]);
+    transport.setPlaybackRate(practiceSpeed());
+  }, [transport]);
 
   const cycleSpeed = () => {
     const next = nextSpeed(practiceSpeed());
     setPracticeSpeed(next);
     // The iPhone's player starts playing when given a rate: a paused clip takes it on Play.
-    if (!paused) player.setPlaybackRate(next);
+    if (!paused) transport.setPlaybackRate(next);
     redraw();
   };
 
   const togglePause = () => {
-    steppedTo.current = null;
     if (paused) {
-      player.setPlaybackRate(practiceSpeed());
-      player.play();
+      transport.setPlaybackRate(practiceSpeed());
+      transport.play();
     } else {
-      player.pause();
+      transport.pause();
     }
     setPaused(!paused);
   };
 
-  const step = (by: 1 | -1) => {
-    const from = steppedTo.current ?? frameAt(player.currentTime());
-    const frame = stepFrame(from, by, player.duration());
-    steppedTo.current = frame;
-    player.seekTo(frameTime(frame));
-  };
+  const step = (by: 1 | -1) => transport.step(by);
 
   return (
     <View style={styles.row}>

@@ -36,6 +36,8 @@ export type FakeClip = {
   released: boolean;
   /** Calls that reached the player after it was released. */
   usedAfterRelease: string[];
+  /** Plays the clip to its end, as the player would: its end listeners hear it. */
+  playToEnd(): void;
 };
 
 export const clips: FakeClip[] = [];
@@ -50,6 +52,7 @@ export function finishPreparations(): void {
 
 export const video = {
   createClipPlayer(asset: VideoAsset): ClipPlayer {
+    let endings: (() => void)[] = [];
     const state: FakeClip = {
       asset,
       calls: [],
@@ -62,6 +65,12 @@ export const video = {
       time: 0,
       released: false,
       usedAfterRelease: [],
+      playToEnd() {
+        if (state.released || state.looping) return;
+        state.time = 3;
+        state.playing = false;
+        endings.forEach((listener) => listener());
+      },
     };
     clips.push(state);
     let listeners: ((outcome: 'ready' | 'failed') => void)[] = [];
@@ -98,6 +107,13 @@ export const video = {
           listeners = listeners.filter((l) => l !== listener);
         };
       },
+      onEnded(listener) {
+        if (state.released) return () => {};
+        endings.push(listener);
+        return () => {
+          endings = endings.filter((l) => l !== listener);
+        };
+      },
       setLooping(loop) {
         if (record(`setLooping ${loop}`)) state.looping = loop;
       },
@@ -127,6 +143,7 @@ export const video = {
         state.released = true;
         state.playing = false;
         listeners = [];
+        endings = [];
       },
     };
     fakes.set(player, state);

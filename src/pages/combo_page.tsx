@@ -1,0 +1,332 @@
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { categoriesSetUp } from '../data/categories_data';
+import type { ComboClass } from '../data/combos_data';
+import type { StrikeClass } from '../data/strikes_data';
+import {
+  anyComboById,
+  comboFavorite,
+  deleteMyCombo,
+  LIMIT_MESSAGE,
+  restoreMyCombo,
+  setComboFavorite,
+} from '../managers/my_combos';
+import { clipMirrored } from '../managers/stance';
+import { openRoute, useCloseRoute, useRouteArgs } from '../navigation';
+import { showToast } from '../notes';
+import { video } from '../platform/video';
+import type { StrikeMap } from '../routes';
+import { colors, fontSizes, spacing } from '../theme';
+import { AppText } from '../widgets/app_text';
+import { IconButton } from '../widgets/icon_button';
+import { PracticeControls } from '../widgets/practice_controls';
+import { AppPressable } from '../widgets/pressable';
+import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
+import { useClipSequence } from '../widgets/use_clip_sequence';
+import { useRedraw } from '../widgets/use_redraw';
+
+const UNDO_MS = 5000;
+export const DELETED_TEXT = 'Combo deleted';
+export const MISSING_TEXT = 'This combo is no longer here: it may have been deleted.';
+
+/** One combo watched as one move: its clips in a loop, its chain, key points and note. */
+export function ComboPage() {
+  const args = useRouteArgs('/combo_page');
+  if (!args) return <View style={styles.screen} />;
+  return <ComboViewer id={args.id} />;
+}
+
+/** The strike map the strikes list gives the strike viewer. */
+function strikeMapOf(strike: StrikeClass): StrikeMap {
+  return {
+    id: strike.id,
+    raw: strike.raw,
+    title: strike.title,
+    orgTitle: strike.orgTitle ?? null,
+    desc: strike.desc,
+    favorite: strike.favorite,
+  };
+}
+
+/** The catalogue's strikes of a combo, in chain order. */
+function catalogueStrikes(combo: ComboClass): StrikeClass[] {
+  const byId = new Map(categoriesSetUp().flatMap((c) => c.strikes.map((s) => [s.id, s] as const)));
+  return combo.strikes.flatMap((s) => byId.get(s.id) ?? []);
+}
+
+/** A description's first key point: its first paragraph, without the bullet. */
+export function firstKeyPoint(desc: string): string {
+  return (desc.split('\n\n')[0] ?? '').replace(/^\u2022\s*/, '').trim();
+}
+
+/** The web's name for the strike on screen; the types of React Native do not know the prop. */
+const currentStep = (selected: boolean) =>
+  ({ 'aria-current': selected ? 'step' : undefined }) as object;
+
+function ComboViewer({ id }: { id: string }) {
+  // Read once, and again after the editor closes: a Delete closing this screen keeps it drawn.
+  const [combo, setCombo] = useState(() => anyComboById(id));
+  if (!combo) return <MissingCombo />;
+  return <ComboShown combo={combo} reread={() => setCombo(anyComboById(id))} />;
+}
+
+function MissingCombo() {
+  const close = useCloseRoute();
+  return (
+    <View style={styles.screen}>
+      <TopBar title="Combo" />
+      <ScreenBody style={styles.missing}>
+        <AppText style={styles.missingText}>{MISSING_TEXT}</AppText>
+        <AppPressable label="Back" onPress={close} style={styles.textButton}>
+          <AppText style={styles.textButtonText}>Back</AppText>
+        </AppPressable>
+      </ScreenBody>
+    </View>
+  );
+}
+
+function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }) {
+  const redraw = useRedraw();
+  const close = useCloseRoute();
+  const { height } = useWindowDimensions();
+  const strikes = useMemo(() => catalogueStrikes(combo), [combo]);
+  const raws = useMemo(() => strikes.map((s) => s.raw), [strikes]);
+  const { view, sequence } = useClipSequence(raws);
+  const focused = useIsFocused();
+  const deleted = useRef(false);
+  const opening = useRef(false);
+
+  // Covered by another screen (a strike's viewer, the editor), the clips stand still.
+  useEffect(() => sequence.setHeld(!focused), [sequence, focused]);
+
+  const open = async (go: () => Promise<void>) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await go();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const openStrike = useCallback(async (strike: StrikeClass) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openRoute('/view_strike_page', strikeMapOf(strike));
+    } finally {
+      opening.current = false;
+    }
+  }, []);
+  const below = useMemo(
+    () => <BelowClip strikes={strikes} note={combo.note} onOpen={openStrike} />,
+    [strikes, combo.note, openStrike],
+  );
+
+  const openEditor = () =>
+    void open(async () => {
+      await openRoute('/combo_editor_page', { id: combo.id });
+      reread();
+    });
+
+  const deleteCombo = () => {
+    if (deleted.current) return;
+    const removed = deleteMyCombo(combo.id);
+    if (!removed) {
+      reread();
+      return;
+    }
+    deleted.current = true;
+    close();
+    showToast(DELETED_TEXT, {
+      action: {
+        label: 'Undo',
+        onPress: () => {
+          if (!restoreMyCombo(removed)) showToast(LIMIT_MESSAGE);
+        },
+      },
+      ms: UNDO_MS,
+    });
+  };
+
+  const favorite = comboFavorite(combo.id);
+  const mirrored = clipMirrored();
+  const ready = view.preparation === 'ready';
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={combo.title}
+        titleSize={16}
+        end={
+          <View style={styles.actions}>
+            {combo.mine && (
+              <>
+                <AppPressable label="Edit" onPress={openEditor} style={styles.barButton}>
+                  <AppText style={styles.barButtonText}>Edit</AppText>
+                </AppPressable>
+                <AppPressable label="Delete" onPress={deleteCombo} style={styles.barButton}>
+                  <AppText style={styles.barButtonText}>Delete</AppText>
+                </AppPressable>
+              </>
+            )}
+            <IconButton
+              icon="heart"
+              label="Favorite"
+              role="switch"
+              checked={favorite}
+              color={colors.white}
+              checkedColor={colors.heart}
+              onPress={() => {
+                setComboFavorite(combo.id, !comboFavorite(combo.id));
+                redraw();
+              }}
+            />
+          </View>
+        }
+      />
+      <ScrollView role="main">
+        <TopBarBand />
+        <View testID="chain" style={styles.chain}>
+          {combo.strikes.map((strike, i) => {
+            const selected = i === view.index;
+            return (
+              <AppPressable
+                key={i}
+                label={strike.title}
+                repeat
+                accessibilityState={{ selected }}
+                // A browser has no selected state on a button: it says "current step".
+                {...currentStep(selected)}
+                onPress={() => sequence.jump(i)}
+                style={[styles.link, selected && styles.linkSelected]}
+              >
+                <AppText style={[styles.linkText, selected && styles.linkTextSelected]}>
+                  {strike.title}
+                </AppText>
+              </AppPressable>
+            );
+          })}
+        </View>
+        <View testID="video box" style={[styles.videoBox, { height: height * 0.5 }]}>
+          {/* Every player's view is mounted: a browser loads a clip only once its view is there. */}
+          {view.slots.map((slot) => (
+            <View
+              key={slot.key}
+              style={[styles.clip, !(slot.shown && ready) && styles.unseen]}
+              aria-hidden={!slot.shown}
+            >
+              <video.ClipView
+                player={slot.player}
+                mirrored={mirrored}
+                style={styles.clip}
+                testID={slot.shown ? 'clip view' : 'next clip view'}
+              />
+            </View>
+          ))}
+          {ready && <PracticeControls transport={sequence} onMirror={redraw} />}
+          {view.preparation === 'preparing' && (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              style={styles.spinner}
+              size="large"
+              color={colors.accent}
+            />
+          )}
+        </View>
+        {below}
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * What is below the clip: each strike's first key point with a link to its viewer, once per
+ * strike, and the coaching note. Drawn apart so that a change of clip redraws only the chain.
+ */
+const BelowClip = memo(function BelowClip({
+  strikes,
+  note,
+  onOpen,
+}: {
+  strikes: readonly StrikeClass[];
+  note: string;
+  onOpen: (strike: StrikeClass) => unknown;
+}) {
+  const keyPoints = strikes.filter((s, i) => strikes.findIndex((o) => o.id === s.id) === i);
+  return (
+    <>
+      {keyPoints.map((strike) => (
+        <View key={strike.id} style={styles.point}>
+          <AppText style={styles.pointTitle} accessibilityRole="header">
+            {strike.title}
+          </AppText>
+          <AppText style={styles.pointText}>{firstKeyPoint(strike.desc)}</AppText>
+          <AppPressable
+            label={`Watch ${strike.title}`}
+            role="link"
+            onPress={() => void onOpen(strike)}
+            style={styles.watch}
+          >
+            <AppText style={styles.watchText}>{`Watch ${strike.title}`}</AppText>
+          </AppPressable>
+        </View>
+      ))}
+      {note !== '' && (
+        <View style={styles.point}>
+          <AppText style={styles.pointTitle} accessibilityRole="header">
+            Why it flows
+          </AppText>
+          <AppText style={styles.pointText}>{note}</AppText>
+        </View>
+      )}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  barButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  barButtonText: { color: colors.white, fontSize: fontSizes.small },
+  chain: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingBottom: spacing.md,
+  },
+  link: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.grey,
+  },
+  linkSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  linkText: { color: colors.white, fontSize: fontSizes.small },
+  linkTextSelected: { color: colors.black },
+  videoBox: { width: '100%', marginBottom: spacing.xl, justifyContent: 'center' },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  unseen: { opacity: 0 },
+  spinner: { alignSelf: 'center' },
+  point: { paddingHorizontal: spacing.md, marginBottom: spacing.xl },
+  pointTitle: { color: colors.white, fontSize: fontSizes.body, marginBottom: spacing.xxs },
+  pointText: { color: colors.white, fontSize: fontSizes.small },
+  watch: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  watchText: { color: colors.accent, fontSize: fontSizes.small, textDecorationLine: 'underline' },
+  end: { height: 45 },
+  missing: { padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
+  missingText: {
+    color: colors.white,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.xl },
+  textButtonText: { color: colors.accent, fontSize: fontSizes.body },
+});
