@@ -25,6 +25,8 @@ async function openCombo(id?: string) {
   const shown = combo.pick();
   await act(async () => void openRoute('/combo_page', { id: id ?? shown.id }));
   await act(async () => {});
+  // On a busy machine the screen's code can take a moment more to arrive.
+  if (id === undefined) await waitFor(() => expect(liveClips().length).toBeGreaterThan(0));
   return shown;
 }
 
