@@ -2,10 +2,12 @@
 // combo still under "My combos" after a reload.
 import assert from 'node:assert/strict';
 
+import { chooseShortWorkout, hearDrill, openKickDrill } from './drill_steps.mjs';
 import {
   BASE_URL,
   expectNoAxeViolations,
   journey,
+  openCombo,
   settled,
   shown,
   startsWith,
@@ -88,5 +90,65 @@ journey(
     await shown(page, 'button', CHAIN).waitFor();
     await page.screenshot({ path: `${SHOTS}/combos_mine.png` });
     await expectNoAxeViolations(page, 'combos, with My combos');
+  },
+);
+
+journey(
+  'combos end to end: a combo plays as one move, a new one outlives a reload, and a drill calls it',
+  { prepare: hearDrill },
+  async ({ page }) => {
+    // An Intermediate combo: after its first clip the chain selects its second strike.
+    await openCombo(page, 'Straight Lead · Vertical Punch · Hook Punch · Round Kick');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="chain"] [aria-label="Vertical Punch"]')
+          ?.getAttribute('aria-current') === 'step',
+      null,
+      { timeout: 15_000 },
+    );
+    await settled(page);
+    await shown(page, 'button', 'Back').click();
+    await page.waitForURL(`${BASE_URL}/combos_page`);
+    await settled(page);
+
+    await shown(page, 'button', 'New combo').click();
+    await page.waitForURL(`${BASE_URL}/combo_editor_page`);
+    await settled(page);
+    const search = shown(page, 'searchbox', 'Search strikes');
+    for (const name of ['straight lead', 'hook p', 'round kick']) {
+      await search.fill(name);
+      await search.press('Enter');
+    }
+    await shown(page, 'button', 'Save').click();
+    await page.waitForURL(`${BASE_URL}/combos_page`);
+    await page.reload();
+    await shown(page, 'heading', 'Beginner').waitFor();
+    await scrollToEnd(page);
+    await shown(page, 'heading', 'My combos').waitFor();
+    await shown(page, 'button', CHAIN).waitFor();
+
+    // A drill of "My combos" calls that chain, name by name.
+    await page.goto(BASE_URL);
+    await settled(page);
+    await openKickDrill(page);
+    await shown(page, 'radio', 'My combos').click();
+    await page.getByRole('radio', { name: 'My combos', exact: true, checked: true }).waitFor();
+    await chooseShortWorkout(page);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await shown(page, 'button', 'Start').click();
+    await page.getByText('Get ready').waitFor();
+    const said = () =>
+      page.evaluate(() =>
+        window.__heard.filter((h) => h.kind === 'say' && h.volume > 0).map((h) => h.text),
+      );
+    for (let s = 0; s < 15 && (await said()).length < 6; s++) await page.clock.runFor(1000);
+    const names = CHAIN.split(' · ');
+    assert.deepEqual((await said()).slice(0, 6), [
+      `First, ${names[0]}`,
+      ...names.slice(1),
+      ...names,
+    ]);
   },
 );
