@@ -77,6 +77,12 @@ journey(
       const last = said.at(-1);
       if (!last || text === '' || text.startsWith('Next: ') || text === 'Well done') continue;
       assert.equal(text, last.join(' · '), `shown "${text}" after saying ${last.join(', ')}`);
+      // Every name of the chain is on screen, none cut off at the last line.
+      const clipped = await page.evaluate(() => {
+        const el = document.querySelector('[aria-live="assertive"]');
+        return el.scrollHeight > el.clientHeight + 1;
+      });
+      assert.equal(clipped, false, `"${text}" is cut short`);
       checked += 1;
       if (checked === 2) {
         await page.screenshot({ path: '/tmp/combo_drill_call.png' });

@@ -101,6 +101,17 @@ export function WorkoutView({
   );
 }
 
+/**
+ * A chain's call in a size that shows every name: the browser cannot shrink text to fit, and a
+ * chain cut short would leave its last strikes unsaid on screen.
+ */
+export function chainFontSize(strikes: number): number {
+  if (strikes <= 2) return 40;
+  if (strikes <= 3) return 34;
+  if (strikes <= 5) return 28;
+  return 22;
+}
+
 /** The called strike's clip or combo's chain of clips, and the call in words. */
 function CallView({ shown, done, playing }: { shown: Shown; done: boolean; playing: boolean }) {
   const [step, onClipEnd] = useChainStep();
@@ -128,8 +139,12 @@ function CallView({ shown, done, playing }: { shown: Shown; done: boolean; playi
       </View>
       <View style={styles.callBox}>
         <AppText
-          style={[styles.call, shown?.next && styles.callNext]}
-          numberOfLines={combo ? 3 : 2}
+          style={[
+            styles.call,
+            shown?.next && styles.callNext,
+            combo && { fontSize: chainFontSize(combo.strikes.length) },
+          ]}
+          numberOfLines={combo ? 4 : 2}
           adjustsFontSizeToFit
           accessibilityLiveRegion="assertive"
           aria-live="assertive"
