@@ -86,6 +86,8 @@ function AppShell() {
   );
 }
 
+const UPDATE_NOTE_MS = 15000;
+
 /** Start-up once the store is open: everything that may not run before it. */
 function afterStoreOpen(): void {
   systemBars.applyStartupStyle(colors.screen);
@@ -93,8 +95,13 @@ function afterStoreOpen(): void {
   // screen: they are looked after once it is up.
   void afterFirstScreen().then(() => {
     new NotificationManager(notifications).startUp();
+    // Up long enough to read and reach, not for good: it would sit over a workout's End, and the
+    // new version comes at the next start anyway.
     appUpdates.watch((apply) =>
-      showToast('Update ready', { action: { label: 'Reload', onPress: apply }, ms: null }),
+      showToast('Update ready', {
+        action: { label: 'Reload', onPress: apply },
+        ms: UPDATE_NOTE_MS,
+      }),
     );
   });
 }
