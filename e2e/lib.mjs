@@ -1,32 +1,13 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchBrowser, VIEWPORT } from '../scripts/lib/chromium.mjs';
+
+export { launchBrowser, VIEWPORT };
 
 export const BASE_URL = process.env.BASE_URL || 'http://127.0.0.1:8081';
-export const VIEWPORT = { width: 412, height: 915 };
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const asRoot = process.getuid?.() === 0;
 
 /** The scripts the served app's page loads at start-up, each with its code. */
 export async function servedEntryScripts() {
@@ -35,24 +16,6 @@ export async function servedEntryScripts() {
   return Promise.all(
     sources.map(async (src) => ({ src, code: await (await fetch(new URL(src, BASE_URL))).text() })),
   );
-}
-
-export async function launchBrowser(extraArgs = []) {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...(asRoot ? ['--no-sandbox'] : []),
-      ...extraArgs,
-    ],
-  });
 }
 
 /**
