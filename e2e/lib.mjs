@@ -19,6 +19,19 @@ export async function servedEntryScripts() {
 }
 
 /**
+ * Waits until the app's script has taken over the page. The home screen is in the page's HTML
+ * and shows before any script has run; a tap then would reach nothing. A screen's bar title
+ * that React knows (hydrated or drawn by it) says the app is live.
+ */
+export async function appLive(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="heading"]')].some((h) =>
+      Object.keys(h).some((k) => k.startsWith('__reactFiber')),
+    ),
+  );
+}
+
+/**
  * Opens the app at a path in a fresh browser at phone size and waits for the home screen's
  * bar. `prepare(context)` sets up routes and init scripts before the page opens; with `path:
  * null` the page is left blank for the caller to open. Call close() at the end of the journey.
@@ -37,6 +50,7 @@ export async function openApp(
     if (path !== null) {
       await page.goto(BASE_URL + path);
       if (waitFor) await page.getByText(waitFor, { exact: true }).first().waitFor();
+      await appLive(page);
     }
     return {
       page,
