@@ -23,7 +23,8 @@ export function launch(): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { main } = require('./src/main') as typeof import('./src/main');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { SharedPrefs } = require('./src/managers/shared_preferences') as typeof import('./src/managers/shared_preferences');
+    const { SharedPrefs } =
+      require('./src/managers/shared_preferences') as typeof import('./src/managers/shared_preferences');
     const App = main();
     webRegistry.registerComponent(APP_KEY, () => App);
     if ((globalThis as Record<string, unknown>)[FIRST_FRAME_EXPORT]) {

@@ -63,7 +63,8 @@ export async function prerender(dir) {
     const frame = await handle.jsonValue();
     if (frame.error) throw new Error(`the first frame could not be drawn: ${frame.error}`);
     if (problems.length) throw new Error(`the page failed while drawing: ${problems.join('\n')}`);
-    if (!frame.html.includes('Korvath')) throw new Error('the drawn first frame has no home screen');
+    if (!frame.html.includes('Korvath'))
+      throw new Error('the drawn first frame has no home screen');
     const file = path.join(dir, 'index.html');
     writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame));
   } finally {
