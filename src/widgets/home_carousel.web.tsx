@@ -52,6 +52,7 @@ export function snapTarget(from: number, at: number, speed: number): number {
 }
 
 const mod = (a: number, n: number) => ((a % n) + n) % n;
+const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
 
 /** Where page i is drawn at position p on a loop of n pages. */
 export function slotPlacement(i: number, p: number, n: number) {
@@ -62,7 +63,6 @@ export function slotPlacement(i: number, p: number, n: number) {
     zIndex: Math.round(100 - 10 * Math.abs(d)),
   };
 }
-const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
 
 export const HomeCarousel = memo(function HomeCarousel({
   count,
