@@ -2,6 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import {
   type ComponentType,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -68,10 +69,12 @@ function AppShell() {
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false, contentStyle: styles.screen }}
-        // No Suspense boundary: no screen suspends (a screen loaded on demand draws nothing over
-        // the stack's screen colour until it has arrived), and in the browser one would put off
-        // taking over the home screen drawn in the page to a pass of its own, at idle priority.
-        screenLayout={({ children }) => <SettleWhenShown>{children}</SettleWhenShown>}
+        screenLayout={({ children }) => (
+          // A screen loaded on demand shows the empty screen colour until it has arrived.
+          <Suspense fallback={<View style={styles.screen} />}>
+            <SettleWhenShown>{children}</SettleWhenShown>
+          </Suspense>
+        )}
       >
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={routeTable[name].screen} />

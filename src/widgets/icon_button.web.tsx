@@ -58,25 +58,18 @@ if (typeof document !== 'undefined') {
   document.head.append(rule);
 }
 
-// After the frame in which the tap's new look is drawn: a message posted from the frame's own
-// callback is handled once the frame is out. (A 0 ms timer set there is not: Chromium may run it
-// before the frame's other posted tasks, and a throttled one ran the tap's work, the store write
-// and the heart's redraw, ahead of them.) A hidden page draws no frames, and the work is not held
-// back for one.
+// After the frame in which the tap's new look is drawn. A hidden page draws no frames, and the
+// work (a store write among it) is not held back for one.
 const FRAME_WAIT_MS = 100;
 function afterNextFrame(task: () => void): void {
   let done = false;
-  const channel = new MessageChannel();
-  const fallback = setTimeout(() => run(), FRAME_WAIT_MS);
   const run = () => {
     if (done) return;
     done = true;
-    clearTimeout(fallback);
-    channel.port1.close();
     task();
   };
-  channel.port1.onmessage = run;
-  requestAnimationFrame(() => channel.port2.postMessage(null));
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, FRAME_WAIT_MS);
 }
 
 // A colour switch's press and release are the button's own: nothing above it acts on them, and
