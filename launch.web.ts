@@ -22,8 +22,8 @@ export function launch(): void {
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { main } = require('./src/main') as typeof import('./src/main');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { SharedPrefs } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./src/managers/shared_preferences') as typeof import('./src/managers/shared_preferences');
     const App = main();
     webRegistry.registerComponent(APP_KEY, () => App);
