@@ -1,10 +1,19 @@
-// The browser runs the app's modules in a task of their own, after React DOM's.
-import { registerRootComponent } from 'expo';
+// The browser runs the app's modules in a task of their own, after React DOM's, and takes over
+// the home screen that the export drew into the page.
+import 'expo';
+
+import { FIRST_FRAME_EXPORT, webRegistry } from './first_frame_shared';
+
+const APP_KEY = 'main';
 
 /**
  * Running the whole bundle's modules in one go would hold a slow phone's browser for a long
  * task before the first screen. React DOM runs first, and the app's own modules in a task of
  * their own, so that neither holds the page for long.
+ *
+ * The page arrives with the home screen already drawn (scripts/lib/prerender.mjs): the app
+ * hydrates it, so the first screen is on show before any script has run. Anywhere but the home
+ * address the page has emptied #root before its first paint, and the app draws afresh.
  */
 export function launch(): void {
   // Plain requires: they run a module of this same bundle where they stand, no fetch.
@@ -13,6 +22,20 @@ export function launch(): void {
   setTimeout(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { main } = require('./src/main') as typeof import('./src/main');
-    registerRootComponent(main());
+    const { SharedPrefs } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./src/managers/shared_preferences') as typeof import('./src/managers/shared_preferences');
+    const App = main();
+    webRegistry.registerComponent(APP_KEY, () => App);
+    if ((globalThis as Record<string, unknown>)[FIRST_FRAME_EXPORT]) {
+      // The export's own browser: draw the first frame to HTML, run nothing else.
+      void import('./first_frame').then((m) => m.renderFirstFrame(APP_KEY));
+      return;
+    }
+    const rootTag = document.getElementById('root');
+    // The drawn home screen is the app's first render only while the store opens at once
+    // (else the app starts on a blank screen and replaces it).
+    const hydrate = !!rootTag?.firstElementChild && SharedPrefs.openNow();
+    webRegistry.runApplication(APP_KEY, { rootTag, hydrate, initialProps: {} });
   }, 0);
 }

@@ -4,10 +4,11 @@
 // exports the app alone and measures only its heart taps; HEART_WAIT=ms waits that long on the
 // Kick list before them (by default they begin as soon as it is up, pictures still arriving).
 //
-// Measures: entry JS (the scripts index.html loads) raw and gzipped; first paint; interactive
-// (the title shown and a tap on a page dot handled; the blank app: its text shown); the longest
-// main-thread task before that; a heart tap on the Kick list until the next frame, beside the
-// same tap on a page holding one switch and nothing else (bench/tap_floor/); the JS heap
+// Measures: entry JS (the scripts index.html loads) raw and gzipped; first paint and first
+// contentful paint; interactive (the title shown and a tap on a page dot handled; the blank app:
+// its text shown); the longest main-thread task before that; a heart tap on the Kick list until
+// the next frame, as a ratio to the same tap on a page holding one switch and nothing else
+// (bench/tap_floor/); the JS heap
 // after 20 opens and closes of the Kick list, after a forced GC. It also builds an entry that
 // holds only the home screen, to show what the home screen's own path pulls in. Then the strike
 // viewer on a list of 10,000 entries against the usual list (bench/long_list.bench.mjs, with a
@@ -89,6 +90,7 @@ function instrument(kind) {
     el.dispatchEvent(new MouseEvent('click', at));
   };
   let strikesX = null;
+  let framesSinceTap = 0;
   const frame = () => {
     const now = performance.now();
     if (bench.titleAt === null && titleShown()) bench.titleAt = now;
@@ -102,8 +104,10 @@ function instrument(kind) {
           (Math.abs(x - strikesX) > 1 || dot.getAttribute('aria-selected') === 'true')
         ) {
           bench.handledAt = now;
-        } else if (bench.tapAt === null || now - bench.tapAt > 150) {
-          // Tapped again while no answer shows (the carousel was not ready for it).
+        } else if (bench.tapAt === null || ++framesSinceTap >= 2) {
+          // Tapped again while no answer shows a frame later: the home screen is drawn in the
+          // page's HTML, and taps reach nothing until the app has taken it over.
+          framesSinceTap = 0;
           strikesX = x;
           bench.tapAt = now;
           bench.taps++;
@@ -138,6 +142,7 @@ async function startUp(page, cdp, baseUrl, kind) {
     const before = b.longTasks.filter((t) => t.start < interactive);
     return {
       firstPaint: paints['first-paint'] ?? paints['first-contentful-paint'],
+      firstContentfulPaint: paints['first-contentful-paint'],
       title: b.titleAt,
       interactive,
       longestTask: Math.max(0, ...before.map((t) => t.duration)),
@@ -293,8 +298,9 @@ if (heartOnly) {
       taps.floor.push(bare.heart);
     }
     console.log(
-      `CPU ${CPU_SLOWDOWN}×, ${runs} runs: heart tap → next frame ${ms(median(taps.app))} ` +
-        `(a bare page's switch ${ms(median(taps.floor))})`,
+      `CPU ${CPU_SLOWDOWN}×, ${runs} runs: heart tap → next frame ${ms(median(taps.app))}, ` +
+        `${ratio(median(taps.app), median(taps.floor))} a bare page's switch ` +
+        `(${ms(median(taps.floor))}; target ≤ 1.3×)`,
     );
   } finally {
     await browser.close();
@@ -371,6 +377,13 @@ const rows = [
     '',
   ],
   [
+    'first contentful paint',
+    ms(m('app', 'firstContentfulPaint')),
+    ms(m('blank', 'firstContentfulPaint')),
+    ratio(m('app', 'firstContentfulPaint'), m('blank', 'firstContentfulPaint')),
+    '≤ 1.0×',
+  ],
+  [
     'title shown',
     ms(m('app', 'title')),
     ms(m('blank', 'title')),
@@ -382,21 +395,21 @@ const rows = [
     ms(m('app', 'interactive')),
     ms(m('blank', 'interactive')),
     ratio(m('app', 'interactive'), m('blank', 'interactive')),
-    '≤ 2.0×',
+    '≤ 1.3×',
   ],
   [
     'longest start-up task',
     ms(m('app', 'longestTask')),
     ms(m('blank', 'longestTask')),
     ratio(m('app', 'longestTask'), m('blank', 'longestTask')),
-    '≤ 250 ms',
+    '≤ 150 ms',
   ],
   [
     'heart tap → next frame (blank: a bare switch)',
     ms(m('app', 'heart')),
     ms(m('blank', 'heart')),
     ratio(m('app', 'heart'), m('blank', 'heart')),
-    '≤ 16.7 ms',
+    '≤ 1.3×, ≤ 16.7 ms',
   ],
   [
     'JS heap after 20 Kick lists',
@@ -421,7 +434,9 @@ for (const line of comboClips.lines) console.log(line);
 console.log(
   `ratios: entry raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}, ` +
     `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +
-    `interactive ${ratio(m('app', 'interactive'), m('blank', 'interactive'))}, ` +
-    `longest task ${ms(m('app', 'longestTask'))} (blank ${ms(m('blank', 'longestTask'))}), ` +
-    `heart tap ${ms(m('app', 'heart'))} (bare switch ${ms(m('blank', 'heart'))}), heap ${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))}`,
+    `first contentful paint ${ratio(m('app', 'firstContentfulPaint'), m('blank', 'firstContentfulPaint'))} (≤ 1.0×), ` +
+    `interactive ${ratio(m('app', 'interactive'), m('blank', 'interactive'))} (≤ 1.3×), ` +
+    `longest task ${ms(m('app', 'longestTask'))} (≤ 150 ms; blank ${ms(m('blank', 'longestTask'))}), ` +
+    `heart tap ${ratio(m('app', 'heart'), m('blank', 'heart'))} the bare switch (≤ 1.3×; ${ms(m('app', 'heart'))}, bare ${ms(m('blank', 'heart'))}), ` +
+    `heap ${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))}`,
 );

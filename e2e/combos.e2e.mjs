@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { chooseShortWorkout, hearDrill, openKickDrill } from './drill_steps.mjs';
 import {
+  appLive,
   BASE_URL,
   expectNoAxeViolations,
   journey,
@@ -130,6 +131,7 @@ journey(
 
     // A drill of "My combos" calls that chain, name by name.
     await page.goto(BASE_URL);
+    await appLive(page);
     await settled(page);
     await openKickDrill(page);
     await shown(page, 'radio', 'My combos').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { chooseShortWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
-import { centreOf, expectNoAxeViolations, journey, still, tapsAt } from './lib.mjs';
+import { appLive, centreOf, expectNoAxeViolations, journey, still, tapsAt } from './lib.mjs';
 
 journey(
   'a one-minute kick drill calls kicks, rings the bell and counts for the week',
@@ -117,6 +117,7 @@ journey(
     // Time runs again before the reload, so that the app starts as it always does.
     await page.clock.resume();
     await page.reload();
+    await appLive(page);
     await page.getByText('Korvath', { exact: true }).first().waitFor();
 
     const stored = await page.evaluate(() =>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  appLive,
   drag,
   expectNoAxeViolations,
   journey,
@@ -114,6 +115,7 @@ journey(
     assert.equal(await page.evaluate(() => localStorage.getItem('musicflag')), 'false');
 
     await page.reload();
+    await appLive(page);
     await page.getByText('Korvath', { exact: true }).first().waitFor();
     // Time for the music to start, were it to: a sleep on purpose.
     await page.waitForTimeout(1000);
@@ -151,6 +153,7 @@ journey(
       };
     });
     await page.reload();
+    await appLive(page);
     await page.getByText('Korvath', { exact: true }).first().waitFor();
     // Time for the music to start, were it to: a sleep on purpose.
     await page.waitForTimeout(1500);

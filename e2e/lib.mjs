@@ -1,7 +1,6 @@
 // Shared set-up of the browser journeys: Debian's chromium driven by playwright-core.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -9,26 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { launchBrowser, launchOptions, VIEWPORT } from '../scripts/lib/chromium.mjs';
+
+export { launchBrowser, VIEWPORT };
+
 export const BASE_URL = process.env.BASE_URL || 'http://127.0.0.1:8081';
-export const VIEWPORT = { width: 412, height: 915 };
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const asRoot = process.getuid?.() === 0;
 
 /** The scripts the served app's page loads at start-up, each with its code. */
 export async function servedEntryScripts() {
@@ -39,24 +23,17 @@ export async function servedEntryScripts() {
   );
 }
 
-const launchOptions = (extraArgs = []) => ({
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
-    ...(asRoot ? ['--no-sandbox'] : []),
-    ...extraArgs,
-  ],
-});
-
-export async function launchBrowser(extraArgs = []) {
-  return chromium.launch(launchOptions(extraArgs));
+/**
+ * Waits until the app's script has taken over the page. The home screen is in the page's HTML
+ * and shows before any script has run; a tap then would reach nothing. A screen's bar title
+ * that React knows (hydrated or drawn by it) says the app is live.
+ */
+export async function appLive(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="heading"]')].some((h) =>
+      Object.keys(h).some((k) => k.startsWith('__reactFiber')),
+    ),
+  );
 }
 
 /**
@@ -103,6 +80,7 @@ export async function openApp(
     if (path !== null) {
       await page.goto(BASE_URL + path);
       if (waitFor) await page.getByText(waitFor, { exact: true }).first().waitFor();
+      await appLive(page);
     }
     return {
       page,

@@ -16,7 +16,15 @@ import path from 'node:path';
 
 import { distDir, serve } from '../scripts/serve_web.mjs';
 import { CLIPS_CACHE, writeServiceWorker } from '../scripts/lib/service_worker.mjs';
-import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled, shown } from './lib.mjs';
+import {
+  appLive,
+  BASE_URL,
+  expectNoAxeViolations,
+  journey,
+  openKicks,
+  settled,
+  shown,
+} from './lib.mjs';
 
 const FRAME = 1 / 24;
 const CLIPS = 48;
@@ -105,6 +113,7 @@ journey(
     try {
       await page.goto(`${base}/`);
       await page.getByText('Korvath', { exact: true }).first().waitFor();
+      await appLive(page);
       await controlledAndKept(page);
 
       // Chromium's own install check.
@@ -130,6 +139,7 @@ journey(
 
       await page.goto(`${base}/`);
       await page.getByText('Korvath', { exact: true }).first().waitFor();
+      await appLive(page);
       await shown(page, 'tab', 'Page 2').waitFor();
       await page.goto(`${base}/categories_list_page`);
       await shown(page, 'button', 'Punch').waitFor();
@@ -137,6 +147,7 @@ journey(
 
       await page.goto(`${base}/`);
       await page.getByText('Korvath', { exact: true }).first().waitFor();
+      await appLive(page);
       await openKicks(page);
       await page.waitForFunction(
         () =>
@@ -218,6 +229,7 @@ journey(
       await context.setOffline(false);
       await page.goto(`${base}/`);
       await page.getByText('Korvath', { exact: true }).first().waitFor();
+      await appLive(page);
       const mark = () =>
         page.evaluate(
           (name) => document.querySelector(`meta[name="${name}"]`)?.content ?? null,
@@ -234,6 +246,7 @@ journey(
 
       await Promise.all([page.waitForEvent('load'), shown(page, 'button', 'Reload').click()]);
       await page.getByText('Korvath', { exact: true }).first().waitFor();
+      await appLive(page);
       assert.equal(await mark(), 'second');
       assert.equal(await page.evaluate(() => localStorage.getItem('frontkickfavorite')), 'true');
     } finally {
@@ -251,6 +264,7 @@ journey(
     await context.route(/\/frontkick\.[0-9a-f]+\.3gp$/, (route) => route.abort('failed'));
     await page.goto(`${BASE_URL}/`);
     await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await appLive(page);
     await controlledAndKept(page, { clips: CLIPS - 1 });
     const kept = await page.evaluate(async (cacheName) => {
       const clips = await (await caches.open(cacheName)).keys();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { BASE_URL, journey, servedEntryScripts } from './lib.mjs';
+import { appLive, BASE_URL, journey, servedEntryScripts } from './lib.mjs';
 
 const backendRuns = Boolean(process.env.BACKEND_DOCUMENT_HOST);
 const FIREBASE_MARKERS = [
@@ -45,6 +45,7 @@ journey(
       (r) => r.url().includes('documents:runQuery') && r.request().method() === 'POST',
     );
     await page.goto(BASE_URL + '/');
+    await appLive(page);
     const response = await read;
     assert.equal(response.status(), 200);
     assert.match(response.request().headers().authorization ?? '', /^Bearer \S+/);
@@ -68,6 +69,7 @@ journey(
     // A reload is a new run: it reads again with the kept user instead of making a new one.
     const again = page.waitForResponse((r) => r.url().includes('documents:runQuery'));
     await page.reload();
+    await appLive(page);
     assert.equal((await again).status(), 200);
     assert.equal(signUps.length, 1, signUps.join('\n'));
   },

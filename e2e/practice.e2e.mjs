@@ -2,7 +2,7 @@
 // speed and mirror kept across a reload.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
+import { appLive, BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
 import { shown } from './youtube.mjs';
 
 const FRAME = 1 / 24;
@@ -161,6 +161,7 @@ journey(
 
     // After a reload the page starts again at home; the strike opens mirrored, at 0.25×, playing.
     await page.reload();
+    await appLive(page);
     await page.getByText('Korvath', { exact: true }).first().waitFor();
     await openFrontKick(page);
     await page.waitForFunction(() =>

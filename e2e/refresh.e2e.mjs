@@ -2,7 +2,7 @@
 // the page's requests to it are refused (as a stopped server refuses them), then let through.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
+import { appLive, BASE_URL, expectNoAxeViolations, journey, openKicks, settled } from './lib.mjs';
 import { answerYoutube, shown } from './youtube.mjs';
 
 const backendRuns = Boolean(process.env.BACKEND_DOCUMENT_HOST);
@@ -41,6 +41,7 @@ async function openHome(page, reads) {
     if (DOCUMENT_READ.test(request.url()) && request.method() === 'POST') reads.push(request);
   });
   await page.goto(BASE_URL + '/');
+  await appLive(page);
   await page.getByText('Korvath', { exact: true }).first().waitFor();
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { expectNoAxeViolations, journey, settled, startsWith } from './lib.mjs';
+import { appLive, expectNoAxeViolations, journey, settled, startsWith } from './lib.mjs';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -108,6 +108,7 @@ journey(
     await page.screenshot({ path: '/tmp/reminder.png' });
 
     await page.reload();
+    await appLive(page);
     await page.getByText('Daily Reminder', { exact: true }).waitFor();
     await page.getByRole('checkbox', { name: 'Sunday' }).waitFor();
     assert.deepEqual(await screenState(page), expected);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  appLive,
   BASE_URL,
   expectNoAxeViolations,
   journey,
@@ -48,6 +49,7 @@ journey(
     await page.waitForURL(`${BASE_URL}/strikes_list_page`);
     // A reload on the list, which cannot be rebuilt from its address, starts again at home.
     await page.reload();
+    await appLive(page);
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
     await page.waitForFunction(() => window.__resources().liveUrls >= 48, null, {
       timeout: 30_000,

@@ -2,7 +2,7 @@
 // blocked), a tap that would open a screen says so, and the next tap fetches again.
 import assert from 'node:assert/strict';
 
-import { BASE_URL, journey, settled, shown, startsWith, still } from './lib.mjs';
+import { appLive, BASE_URL, journey, settled, shown, startsWith, still } from './lib.mjs';
 
 const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
 const NOTE = 'Could not open — check your connection';
@@ -18,6 +18,7 @@ journey(
     };
     await context.route(SCREENS_CHUNK, block);
     await page.goto(BASE_URL + '/');
+    await appLive(page);
     await page.getByText('Korvath', { exact: true }).first().waitFor();
 
     // Fetched ahead of time once; after it failed, not asked for again and again (a sleep on

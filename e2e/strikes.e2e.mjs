@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { BASE_URL, expectNoAxeViolations, journey, openKicks, settled, shown } from './lib.mjs';
+import {
+  appLive,
+  BASE_URL,
+  expectNoAxeViolations,
+  journey,
+  openKicks,
+  settled,
+  shown,
+} from './lib.mjs';
 
 /** The headings and kick cards of the list in view, top to bottom. */
 function listInView(page) {
@@ -83,6 +91,7 @@ journey(
 
     // A reload starts again at home: the list needs the map the categories screen gives it.
     await page.reload();
+    await appLive(page);
     await page.waitForURL(`${BASE_URL}/`);
     await page.getByText('Korvath', { exact: true }).first().waitFor();
     await openKicks(page);

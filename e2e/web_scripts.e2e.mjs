@@ -9,6 +9,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { NOT_HOME_SCRIPT, withFirstFrame } from '../scripts/lib/prerender.mjs';
 import { exportKey, fileFor } from '../scripts/serve_web.mjs';
 import { BASE_URL } from './lib.mjs';
 
@@ -49,6 +50,34 @@ describe('the static server', () => {
       const answer = await fetch(BASE_URL + address);
       assert.equal(answer.status, 200, address);
       assert.match(answer.headers.get('content-type'), /^text\/html/, address);
+    }
+  });
+});
+
+describe('the first frame put into the page', () => {
+  const page = '<html><head><title>K</title></head><body><div id="root"></div></body></html>';
+  const css = '<style id="react-native-stylesheet">.r-a{flex:1;}</style>';
+
+  test("puts the style sheet and the pictures' preloads in the head, the markup in #root", () => {
+    const preloads =
+      '<link rel="preload" as="image" href="/a.jpg"/><link rel="preload" as="image" href="/b.jpg"/>';
+    // `$&` and `$'` mean something to String.replace: the markup must come through as it is.
+    const html = '<div class="r-a">Korvath $& $\' $1</div>';
+    assert.equal(
+      withFirstFrame(page, { html: preloads + html, css }),
+      `<html><head><title>K</title>${preloads}${css}</head><body>` +
+        `<div id="root">${html}</div>${NOT_HOME_SCRIPT}</body></html>`,
+    );
+  });
+
+  test('refuses a page it cannot place the frame in, or one already drawn into', () => {
+    const frame = { html: '<div>Korvath</div>', css };
+    for (const bad of [
+      page.replace('<div id="root"></div>', '<div id="app"></div>'),
+      page.replace('</head>', ''),
+      withFirstFrame(page, frame),
+    ]) {
+      assert.throws(() => withFirstFrame(bad, frame));
     }
   });
 });

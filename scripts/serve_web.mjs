@@ -91,16 +91,29 @@ export function addCompileHint(dir) {
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /**
- * A web export. Every build of the app is made as `buildWeb` makes it; the bench also exports
- * other projects (`project`), with source maps, quietly, and a blank app as Expo makes it
- * (`env: {}`, `hint: false`). The app's export ends with its service worker (`offline`), made
- * after every other step that writes into `dir`.
+ * The app's home screen drawn into the export's index.html (scripts/lib/prerender.mjs), in a
+ * process of its own: it drives a headless Chromium. It needs the finished Expo export, and
+ * whatever reads the page (a service worker's list of files) comes after it.
+ */
+export function drawFirstFrame(dir) {
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts/lib/prerender.mjs'), dir], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`drawing the first frame into ${dir} failed`);
+}
+
+/**
+ * A web export. Every build of the app is made as `buildWeb` makes it: its first frame drawn
+ * into the page, then its service worker (`offline`), made after every other step that writes
+ * into `dir`. The bench also exports other projects (`project`), with source maps, quietly, and
+ * a blank app as Expo makes it (`env: {}`, `hint: false`).
  */
 export function exportWeb({
   dir = distDir(),
   project = root,
   env = WEB_EXPORT_ENV,
   hint = true,
+  firstFrame = project === root,
   sourceMaps = false,
   quiet = false,
   offline = project === root,
@@ -124,6 +137,7 @@ export function exportWeb({
   );
   if (result.status !== 0) throw new Error(`web export of ${project} failed (${result.status})`);
   if (hint) addCompileHint(dir);
+  if (firstFrame) drawFirstFrame(dir);
   if (offline) {
     const { precache, clips } = writeServiceWorker(dir);
     if (!quiet) {

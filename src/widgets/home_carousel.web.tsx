@@ -54,6 +54,16 @@ export function snapTarget(from: number, at: number, speed: number): number {
 const mod = (a: number, n: number) => ((a % n) + n) % n;
 const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
 
+/** Where page i is drawn at position p on a loop of n pages. */
+export function slotPlacement(i: number, p: number, n: number) {
+  const d = loopOffset(i, p, n);
+  // The slot is one page wide, so a percentage of its own width moves it by pages.
+  return {
+    transform: `translateX(${d * 100}%) scale(${pageScale(d)})`,
+    zIndex: Math.round(100 - 10 * Math.abs(d)),
+  };
+}
+
 export const HomeCarousel = memo(function HomeCarousel({
   count,
   renderPage,
@@ -79,10 +89,9 @@ export const HomeCarousel = memo(function HomeCarousel({
     const centre = mod(Math.round(p), count);
     slots.current.forEach((slot, i) => {
       if (!slot) return;
-      const d = loopOffset(i, p, count);
-      // The slot is one page wide, so a percentage of its own width moves it by pages.
-      slot.style.transform = `translateX(${d * 100}%) scale(${pageScale(d)})`;
-      slot.style.zIndex = String(Math.round(100 - 10 * Math.abs(d)));
+      const at = slotPlacement(i, p, count);
+      slot.style.transform = at.transform;
+      slot.style.zIndex = String(at.zIndex);
       // Screen readers get the page in the centre only.
       if (i === centre) slot.removeAttribute('aria-hidden');
       else slot.setAttribute('aria-hidden', 'true');
@@ -257,7 +266,10 @@ export const HomeCarousel = memo(function HomeCarousel({
           ref={(view) => {
             slots.current[i] = view as unknown as HTMLElement | null;
           }}
-          style={styles.slot}
+          // Drawn where the pages stand, so that the page's HTML made at export shows them
+          // placed before any script has run; moves write the element's style directly.
+          style={[styles.slot, slotPlacement(i, position.current, count)]}
+          aria-hidden={i !== mod(Math.round(position.current), count)}
         >
           <CentredPage.Provider value={i === centred}>{renderPage(i)}</CentredPage.Provider>
         </View>
