@@ -6,7 +6,9 @@ import { describe, test } from 'node:test';
 
 import { appLive, BASE_URL, launchBrowser, VIEWPORT } from './lib.mjs';
 
-const HOME_TEXTS = ['Korvath', 'Warm Up', 'Strikes', 'Coming Soon'];
+const HOME_TEXTS = ['Korvath', 'Warm Up', 'Strikes', 'Combos', 'Coming Soon'];
+// Warm Up, Strikes, Combos and Coming Soon.
+const PAGES = 4;
 
 /** Records, once the HTML is parsed and before the app's script has run, what the page shows. */
 function recordParsedPage() {
@@ -75,7 +77,7 @@ describe('the first frame', () => {
         await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 });
       }
       assert.ok(await page.getByRole('switch', { name: 'Music' }).isVisible());
-      assert.equal(await page.getByRole('tab').count(), 3);
+      assert.equal(await page.getByRole('tab').count(), PAGES);
       // The pages stand where the carousel puts them: the first in the centre, its neighbours
       // smaller at the sides, and only the centre one for screen readers.
       const slots = await page.evaluate(() =>
@@ -86,12 +88,13 @@ describe('the first frame', () => {
             hidden: slot?.getAttribute('aria-hidden'),
           })),
       );
-      assert.equal(slots.length, 3);
+      assert.equal(slots.length, PAGES);
       assert.deepEqual(slots[0], { transform: 'translateX(0%) scale(1)', hidden: null });
-      for (const [slot, x] of [
-        [slots[1], 100],
-        [slots[2], -100],
-      ]) {
+      // The loop's pages around the first: the next to its right, the last to its left.
+      for (const [slot, x] of slots.slice(1).map((slot, i) => {
+        const d = i + 1;
+        return [slot, (d >= PAGES / 2 ? d - PAGES : d) * 100];
+      })) {
         const [, at, scale] = /^translateX\((-?\d+)%\) scale\(([\d.]+)\)$/.exec(slot.transform);
         assert.equal(Number(at), x);
         assert.ok(Number(scale) < 1, slot.transform);
@@ -103,7 +106,7 @@ describe('the first frame', () => {
       const pictures = await page.evaluate(() =>
         [...document.querySelectorAll('img')].map((img) => img.complete && img.naturalWidth > 0),
       );
-      assert.deepEqual(pictures, [true, true, true]);
+      assert.deepEqual(pictures, Array(PAGES).fill(true));
     } finally {
       await context.close();
     }
