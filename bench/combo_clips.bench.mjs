@@ -10,7 +10,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, openCombo, settled, VIEWPORT } from '../e2e/lib.mjs';
+import { appLive, launchBrowser, openCombo, settled, VIEWPORT } from '../e2e/lib.mjs';
 import { buildWeb, distDir, serve } from '../scripts/serve_web.mjs';
 import { median, waitInPage } from './measure.mjs';
 
@@ -85,6 +85,7 @@ async function measure(browser, baseUrl, { slowdown, changes }) {
     await page.addInitScript(instrument);
     await page.goto(baseUrl + '/');
     await page.getByText('Korvath', { exact: true }).first().waitFor();
+    await appLive(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await openCombo(page, COMBO_TITLE);

@@ -98,3 +98,27 @@ journey('combo viewer: an Intermediate combo plays as one loop', async ({ page }
   await shown(page, 'link', 'Watch Round Kick').waitFor();
   await page.getByText(/turn the rear leg over into the body/).waitFor();
 });
+
+journey(
+  'combo viewer on a first visit: the offline copy being made never stops a clip',
+  { serviceWorkers: 'allow' },
+  async ({ page }) => {
+    await openCombo(page, CHAIN.join(' · '));
+    // A whole loop, while the worker installs and keeps the clips.
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="chain"] [aria-label="Round Kick"]')
+          ?.getAttribute('aria-current') === 'step',
+      null,
+      { timeout: 30_000 },
+    );
+    const errors = await page.evaluate(() =>
+      [...document.querySelectorAll('video')].map((v) => v.error?.message ?? null),
+    );
+    assert.deepEqual(
+      errors,
+      errors.map(() => null),
+    );
+  },
+);

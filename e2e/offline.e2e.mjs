@@ -58,6 +58,14 @@ async function controlledAndKept(page, { clips = CLIPS, timeout = 60_000 } = {})
     );
   while (!(await ready())) {
     if (Date.now() > end) throw new Error(`the worker took no charge within ${timeout} ms`);
+    // The first worker serves the app from its next start: a reload, once it is active.
+    const active = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    );
+    if (active && !(await page.evaluate(() => navigator.serviceWorker.controller))) {
+      await page.reload();
+      await appLive(page);
+    }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }

@@ -66,8 +66,8 @@ function clipsWorker(clips, cacheName) {
  * - Nothing of other origins is touched (the online lists, oEmbed, YouTube, Firebase and the
  *   local back end): those requests go to the network as they would with no worker.
  * - A new worker waits until the page asks it to take over (the "SKIP_WAITING" message that
- *   generateSW answers) or every tab of the old one has closed; the first one takes charge of
- *   the page that installed it at once, so the page's own later fetches are answered offline.
+ *   generateSW answers) or every tab of the old one has closed; the first one serves the app from
+ *   its next start, not the page that installed it (whose clips may be half-loaded).
  */
 export async function generateServiceWorker(dir) {
   const clips = filesUnder(dir)
@@ -89,7 +89,10 @@ export async function generateServiceWorker(dir) {
     swDest: path.join(dir, SW_FILE),
     cacheId: CACHE_ID,
     navigateFallback: '/index.html',
-    clientsClaim: true,
+    // Never in charge of the page that installed it: a clip half-loaded from the network that
+    // then gets its next bytes from a worker fails in Chromium (a read error, the clip stops).
+    // The worker serves the app from its next start.
+    clientsClaim: false,
     skipWaiting: false,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
