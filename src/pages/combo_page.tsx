@@ -19,8 +19,8 @@ import { showToast } from '../notes';
 import { video } from '../platform/video';
 import type { StrikeMap } from '../routes';
 import { colors, fontSizes, spacing } from '../theme';
+import { HeartSwitch } from '../widgets/heart_switch';
 import { AppText } from '../widgets/app_text';
-import { IconButton } from '../widgets/icon_button';
 import { PracticeControls } from '../widgets/practice_controls';
 import { AppPressable } from '../widgets/pressable';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
@@ -172,14 +172,9 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
                 </AppPressable>
               </>
             )}
-            <IconButton
-              icon="heart"
-              label="Favorite"
-              role="switch"
+            <HeartSwitch
               checked={favorite}
-              color={colors.white}
-              checkedColor={colors.heart}
-              onPress={() => {
+              onToggle={() => {
                 setComboFavorite(combo.id, !comboFavorite(combo.id));
                 redraw();
               }}

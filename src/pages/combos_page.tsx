@@ -17,6 +17,7 @@ import { colors, fontSizes, spacing } from '../theme';
 import { AppText } from '../widgets/app_text';
 import { IconButton } from '../widgets/icon_button';
 import { AppPressable } from '../widgets/pressable';
+import { HeartSwitch } from '../widgets/heart_switch';
 import { StrikePicture } from '../widgets/strike_picture';
 import { ScreenBody, TopBar, useTopBarHeight } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
@@ -63,14 +64,9 @@ const ComboHeart = memo(function ComboHeart({
   const redraw = useRedraw();
   const favorite = comboFavorite(id);
   return (
-    <IconButton
-      icon="heart"
-      label="Favorite"
-      role="switch"
+    <HeartSwitch
       checked={favorite}
-      color={colors.white}
-      checkedColor={colors.heart}
-      onPress={() => {
+      onToggle={() => {
         setComboFavorite(id, !comboFavorite(id));
         redraw();
       }}

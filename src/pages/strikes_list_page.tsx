@@ -13,6 +13,7 @@ import { DrawerWidget } from '../widgets/drawer_widget';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
 import { AppPressable } from '../widgets/pressable';
+import { HeartSwitch } from '../widgets/heart_switch';
 import { StrikePicture } from '../widgets/strike_picture';
 import { TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
@@ -47,14 +48,9 @@ const FavoriteHeart = memo(function FavoriteHeart({
   const redraw = useRedraw();
   const favorite = strike.favorite;
   return (
-    <IconButton
-      icon="heart"
-      label="Favorite"
-      role="switch"
+    <HeartSwitch
       checked={favorite}
-      color={colors.white}
-      checkedColor={colors.heart}
-      onPress={() => {
+      onToggle={() => {
         flipFavorite(strike);
         redraw();
       }}

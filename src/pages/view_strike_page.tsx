@@ -9,10 +9,10 @@ import { clipMirrored } from '../managers/stance';
 import { video } from '../platform/video';
 import { useRouteArgs } from '../navigation';
 import type { StrikeMap } from '../routes';
+import { HeartSwitch } from '../widgets/heart_switch';
 import { AppText } from '../widgets/app_text';
 import { type BottomItem } from '../widgets/bottom_bar';
 import { useDialogHost } from '../widgets/dialog_host';
-import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
 import { PagedBody } from '../widgets/paged_body';
 import { PracticeControls } from '../widgets/practice_controls';
@@ -169,14 +169,9 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
         titleSize={16}
         end={
           <View style={styles.actions}>
-            <IconButton
-              icon="heart"
-              label="Favorite"
-              role="switch"
+            <HeartSwitch
               checked={strikeArgs.favorite}
-              color={colors.white}
-              checkedColor={colors.heart}
-              onPress={() => {
+              onToggle={() => {
                 flipFavorite(strikeArgs);
                 redraw();
               }}
