@@ -8,34 +8,39 @@ const APP_KEY = 'main';
 
 /**
  * Running the whole bundle's modules in one go would hold a slow phone's browser for a long
- * task before the first screen. React DOM runs first, and the app's own modules in a task of
- * their own, so that neither holds the page for long.
+ * task before the first screen. The script's own task only defines them; React DOM runs in a
+ * task of its own, then the app's modules and its start in the next, so that none of them
+ * holds the page for long.
  *
  * The page arrives with the home screen already drawn (scripts/lib/prerender.mjs): the app
  * hydrates it, so the first screen is on show before any script has run. Anywhere but the home
  * address the page has emptied #root before its first paint, and the app draws afresh.
  */
 export function launch(): void {
-  // Plain requires: they run a module of this same bundle where they stand, no fetch.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-dom/client');
   setTimeout(() => {
+    // Plain requires: they run a module of this same bundle where they stand, no fetch.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { main } = require('./src/main') as typeof import('./src/main');
-    const { SharedPrefs } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./src/managers/shared_preferences') as typeof import('./src/managers/shared_preferences');
-    const App = main();
-    webRegistry.registerComponent(APP_KEY, () => App);
-    if ((globalThis as Record<string, unknown>)[FIRST_FRAME_EXPORT]) {
-      // The export's own browser: draw the first frame to HTML, run nothing else.
-      void import('./first_frame').then((m) => m.renderFirstFrame(APP_KEY));
-      return;
-    }
-    const rootTag = document.getElementById('root');
-    // The drawn home screen is the app's first render only while the store opens at once
-    // (else the app starts on a blank screen and replaces it).
-    const hydrate = !!rootTag?.firstElementChild && SharedPrefs.openNow();
-    webRegistry.runApplication(APP_KEY, { rootTag, hydrate, initialProps: {} });
+    require('react-dom/client');
+    setTimeout(start, 0);
   }, 0);
+}
+
+function start(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { main } = require('./src/main') as typeof import('./src/main');
+  const { SharedPrefs } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/managers/shared_preferences') as typeof import('./src/managers/shared_preferences');
+  const App = main();
+  webRegistry.registerComponent(APP_KEY, () => App);
+  if ((globalThis as Record<string, unknown>)[FIRST_FRAME_EXPORT]) {
+    // The export's own browser: draw the first frame to HTML, run nothing else.
+    void import('./first_frame').then((m) => m.renderFirstFrame(APP_KEY));
+    return;
+  }
+  const rootTag = document.getElementById('root');
+  // The drawn home screen is the app's first render only while the store opens at once
+  // (else the app starts on a blank screen and replaces it).
+  const hydrate = !!rootTag?.firstElementChild && SharedPrefs.openNow();
+  webRegistry.runApplication(APP_KEY, { rootTag, hydrate, initialProps: {} });
 }

@@ -5,6 +5,12 @@ const config = getDefaultConfig(__dirname);
 // The strike demonstration clips ship as 3GP files.
 config.resolver.assetExts.push('3gp');
 
+// A module runs when its export is first used, not when the file importing it runs: start-up
+// evaluates only what the first screen touches. Modules with side effects keep their place.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 // The transform cache does not notice the EXPO_PUBLIC_* settings that a build inlines (the app
 // config in the manifest among them), so they take part in its key.
 const publicEnv = Object.keys(process.env)

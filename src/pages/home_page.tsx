@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AppState, type AppStateStatus, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -133,14 +141,23 @@ export function HomePage() {
   );
 }
 
-/** The carousel's pages: one per section, then "Coming Soon". */
+/**
+ * The carousel's pages: one per section, then "Coming Soon". In the browser the home screen
+ * arrives drawn, and each page is a boundary of its own: taking the drawn screen over, React
+ * first makes the carousel and its dots answer, and the pages a moment later (or at once, the
+ * one a tap lands on).
+ */
 function pagesList(onReturn: () => void): ReactElement[] {
   return [
     ...homeSetUp().map((home) =>
       pageWidget(home.subtitle, home.image, home.route, home.title, onReturn),
     ),
     <ComingSoonPage key="coming-soon" />,
-  ];
+  ].map((page) => (
+    <Suspense key={page.key} fallback={null}>
+      {page}
+    </Suspense>
+  ));
 }
 
 function pageWidget(

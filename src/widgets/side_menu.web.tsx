@@ -99,9 +99,18 @@ export const SideMenu = function SideMenu({
     if (!element) return;
     const swipe = new EdgeSwipe();
     let dropClick = false;
+    // The box is read once the page has been laid out (and again when it is resized), not on
+    // each press: a tap on a screen that has just changed would force a layout of the whole
+    // page before the tap itself is handled.
+    let box: DOMRect | null = null;
+    const sizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => (box = element.getBoundingClientRect()));
+    sizes?.observe(element);
     const at = (e: PointerEvent): Point => {
-      const box = element.getBoundingClientRect();
-      return { pointerId: e.pointerId, x: e.clientX - box.left, y: e.clientY - box.top };
+      const { left, top } = box ?? element.getBoundingClientRect();
+      return { pointerId: e.pointerId, x: e.clientX - left, y: e.clientY - top };
     };
     const down = (e: PointerEvent) => {
       dropClick = false;
@@ -137,6 +146,7 @@ export const SideMenu = function SideMenu({
     element.addEventListener('pointercancel', up, true);
     element.addEventListener('click', click, true);
     return () => {
+      sizes?.disconnect();
       element.removeEventListener('pointerdown', down, true);
       element.removeEventListener('pointermove', move, true);
       element.removeEventListener('pointerup', up, true);
