@@ -3,6 +3,7 @@
 import 'expo';
 
 import { FIRST_FRAME_EXPORT, webRegistry } from './first_frame_shared';
+import { setHomeStartPage } from './src/widgets/home_start';
 
 const APP_KEY = 'main';
 
@@ -42,5 +43,11 @@ function start(): void {
   // The drawn home screen is the app's first render only while the store opens at once
   // (else the app starts on a blank screen and replaces it).
   const hydrate = !!rootTag?.firstElementChild && SharedPrefs.openNow();
+  // The drawn page's dots turned the carousel until now (scripts/lib/early_dots.mjs): from here
+  // they are the app's, and its first render is turned to the same page.
+  const page = (
+    globalThis as { __korvathEarlyDots?: { stop(): number } }
+  ).__korvathEarlyDots?.stop();
+  setHomeStartPage(Number.isInteger(page) && page! > 0 ? page! : 0);
   webRegistry.runApplication(APP_KEY, { rootTag, hydrate, initialProps: {} });
 }

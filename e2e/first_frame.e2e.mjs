@@ -1,6 +1,6 @@
-// The home screen is in the page's HTML: painted before any script runs, then taken over by the
-// app in place (hydrated), with no mismatch, no jump and the same nodes; elsewhere the app
-// draws afresh.
+// The home screen is in the page's HTML: painted before any script runs, its dots working, then
+// taken over by the app in place (hydrated), with no mismatch, no jump and the same nodes;
+// elsewhere the app draws afresh.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -154,6 +154,93 @@ describe('the first frame', () => {
       } finally {
         await context.close();
       }
+    }
+  });
+
+  /** What the carousel and its dots show: each page's place, the selected dot, the focusable tile. */
+  const carouselNow = () =>
+    document.querySelector('[role="tablist"]') && {
+      slots: [...document.querySelectorAll('img')].map((img) => {
+        const slot = img.closest('[style*="translateX"]');
+        return [slot?.style.transform, slot?.style.zIndex, slot?.getAttribute('aria-hidden')];
+      }),
+      dots: [...document.querySelectorAll('[role="tab"]')].map((t) => [
+        t.getAttribute('aria-selected'),
+        t.className,
+      ]),
+      tiles: [...document.querySelectorAll('[role="button"][aria-label*=","]')].map((b) =>
+        b.getAttribute('tabindex'),
+      ),
+    };
+
+  test('before the script has run the drawn dots turn the carousel, and the app starts there', async () => {
+    // The app's own turn to page 2, to compare with.
+    const own = await open('/');
+    let turnedByApp;
+    try {
+      await appLive(own.page);
+      await own.page.waitForTimeout(500);
+      await own.page.getByRole('tab', { name: 'Page 2' }).click();
+      await own.page.waitForTimeout(800);
+      turnedByApp = await own.page.evaluate(carouselNow);
+    } finally {
+      await own.context.close();
+    }
+
+    // The entry script held back: the page is up, its script has not run.
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(recordParsedPage);
+    const page = await context.newPage();
+    const console = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') console.push(m.text());
+    });
+    page.on('pageerror', (e) => console.push(e.message));
+    let release;
+    const held = new Promise((go) => (release = go));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      // Deferred, the held script keeps the page from being loaded.
+      await page.goto(BASE_URL + '/', { waitUntil: 'commit' });
+      await page.getByRole('tab', { name: 'Page 3' }).waitFor();
+      const drawn = await page.evaluate(carouselNow);
+      // A tap, then a key: each turns the carousel at once.
+      await page.getByRole('tab', { name: 'Page 3' }).click();
+      assert.equal(
+        await page.getByRole('tab', { name: 'Page 3' }).getAttribute('aria-selected'),
+        'true',
+      );
+      await page.getByRole('tab', { name: 'Page 2' }).focus();
+      await page.keyboard.press('Enter');
+      const early = await page.evaluate(carouselNow);
+      assert.notDeepEqual(early, drawn);
+      assert.deepEqual(early, turnedByApp, 'the dots drew what the app draws on page 2');
+      const strikes = page.getByRole('button', { name: /^Strikes,/ });
+      const box = await strikes.boundingBox();
+      assert.ok(Math.abs(box.x + box.width / 2 - VIEWPORT.width / 2) < 2, 'Strikes is centred');
+
+      release();
+      await appLive(page);
+      await page.waitForTimeout(500);
+      const now = await page.evaluate(pageNow);
+      assert.equal(now.sameHeading, true, 'the drawn home was replaced');
+      assert.deepEqual(await page.evaluate(carouselNow), early, 'the app moved the carousel');
+      // From here the dots are the app's: one page on, by its own slide.
+      await page.getByRole('tab', { name: 'Page 3' }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Page 3"]')?.getAttribute('aria-selected') === 'true',
+      );
+      assert.deepEqual(
+        console.filter((m) => /hydrat|did not match|#41[89]|#42[35]/i.test(m)),
+        [],
+      );
+    } finally {
+      release();
+      await context.close();
     }
   });
 

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, VIEWPORT } from './chromium.mjs';
+import { earlyDotsScript } from './early_dots.mjs';
 
 // The names launch.web.ts and first_frame.tsx use (first_frame_shared.ts).
 const EXPORT_FLAG = '__korvathFirstFrameExport';
@@ -26,9 +27,10 @@ const LEADING_PRELOADS = /^(<link rel="preload"[^>]*\/>)+/;
 
 /**
  * index.html with the drawn first frame: react-native-web's style sheet at the end of the head
- * (its id is the one the app's style sheet then takes over), the markup inside #root.
+ * (its id is the one the app's style sheet then takes over), the markup inside #root, and the
+ * script that makes its page dots work until the app has started (early_dots.mjs).
  */
-export function withFirstFrame(page, { html, css }) {
+export function withFirstFrame(page, { html, css, turns }) {
   const root = /<div id="root"><\/div>/;
   if (!root.test(page)) throw new Error('index.html has no empty <div id="root"></div>');
   if (!page.includes('</head>')) throw new Error('index.html has no </head>');
@@ -42,7 +44,10 @@ export function withFirstFrame(page, { html, css }) {
   // Functions as replacements: the markup's own `$` signs stay as they are.
   return page
     .replace('</head>', () => `${preloads}${css}</head>`)
-    .replace(root, () => `<div id="root">${markup}</div>${NOT_HOME_SCRIPT}`);
+    .replace(
+      root,
+      () => `<div id="root">${markup}</div>${NOT_HOME_SCRIPT}${earlyDotsScript(turns)}`,
+    );
 }
 
 /** Draws the export's first frame in headless Chromium and writes it into its index.html. */
@@ -65,6 +70,7 @@ export async function prerender(dir) {
     if (problems.length) throw new Error(`the page failed while drawing: ${problems.join('\n')}`);
     if (!frame.html.includes('Korvath'))
       throw new Error('the drawn first frame has no home screen');
+    if (!frame.turns?.paths.length) throw new Error('the drawn home screen has no page dots');
     const file = path.join(dir, 'index.html');
     writeFileSync(file, withFirstFrame(readFileSync(file, 'utf8'), frame));
   } finally {

@@ -23,6 +23,7 @@ import { AppText, WordBreak } from '../widgets/app_text';
 import { useCentredPage } from '../widgets/centred_page';
 import { DrawerWidget, type MenuHandle } from '../widgets/drawer_widget';
 import { HomeCarousel, type HomeCarouselHandle } from '../widgets/home_carousel';
+import { homeStarted, homeStartPage } from '../widgets/home_start';
 import { IconButton } from '../widgets/icon_button';
 import { MusicButton } from '../widgets/music_button';
 import { AppPressable } from '../widgets/pressable';
@@ -47,7 +48,9 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const menuRef = useRef<MenuHandle>(null);
   const carouselRef = useRef<HomeCarouselHandle>(null);
-  const [currentPage, setCurrentPage] = useState(0);
+  const [startPage] = useState(homeStartPage);
+  const [currentPage, setCurrentPage] = useState(startPage);
+  useEffect(homeStarted, []);
   // The lifecycle observer while registered; after the back key, the watch for a return.
   const lifecycle = useRef<{ remove(): void } | null>(null);
 
@@ -117,6 +120,7 @@ export function HomePage() {
             renderPage={renderPage}
             carouselRef={carouselRef}
             onPageChange={setCurrentPage}
+            initialPage={startPage}
           />
           <View style={styles.space} />
           <View accessibilityRole="tablist" style={styles.dots}>

@@ -29,6 +29,8 @@ export type HomeCarouselProps = {
   renderPage: (index: number) => ReactElement;
   /** Told the index of the page that has come to the centre. */
   onPageChange: (index: number) => void;
+  /** The page in the centre at first (0 unless the browser's drawn home was turned). */
+  initialPage?: number;
   carouselRef: RefObject<HomeCarouselHandle | null>;
 };
 
@@ -45,6 +47,7 @@ export const HomeCarousel = memo(function HomeCarousel({
   renderPage,
   onPageChange,
   carouselRef,
+  initialPage = 0,
 }: HomeCarouselProps) {
   // The carousel is drawn once its box is measured: drawn at a guessed size first, it would be
   // laid out again a moment later and drop the first swipe.
@@ -106,6 +109,7 @@ export const HomeCarousel = memo(function HomeCarousel({
           data={data}
           keyExtractor={pageKey}
           loop
+          defaultIndex={initialPage}
           snapMode="page"
           animation={DOT_MOVE}
           itemAnimation={itemAnimation}

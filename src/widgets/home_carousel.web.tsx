@@ -69,16 +69,17 @@ export const HomeCarousel = memo(function HomeCarousel({
   renderPage,
   onPageChange,
   carouselRef,
+  initialPage = 0,
 }: HomeCarouselProps) {
   const box = useRef<HTMLElement | null>(null);
   const slots = useRef<(HTMLElement | null)[]>([]);
   // Position in pages, unbounded while moving; the page in the centre is round(position) mod n.
-  const position = useRef(0);
+  const position = useRef(initialPage);
   const motion = useRef<Motion | null>(null);
   const frame = useRef<number | null>(null);
-  const shown = useRef(0);
+  const shown = useRef(initialPage);
   // The page in the centre as drawn: only it takes the keyboard's focus.
-  const [centred, setCentred] = useState(0);
+  const [centred, setCentred] = useState(initialPage);
   const onPageChangeRef = useRef(onPageChange);
   useLayoutEffect(() => {
     onPageChangeRef.current = onPageChange;
