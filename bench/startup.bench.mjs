@@ -6,7 +6,8 @@
 //
 // Measures: entry JS (the scripts index.html loads) raw and gzipped; first paint and first
 // contentful paint; interactive (the title shown and a tap on a page dot handled; the blank app:
-// its text shown); the longest main-thread task before that; a heart tap on the Kick list until
+// its text shown); the app taken over (React holds the drawn home screen: the drawn page's dots
+// answer before that); the longest main-thread task before both; a heart tap on the Kick list until
 // the next frame, as a ratio to the same tap on a page holding one switch and nothing else
 // (bench/tap_floor/); the JS heap
 // after 20 opens and closes of the Kick list, after a forced GC. It also builds an entry that
@@ -63,7 +64,14 @@ function exportBuild({ project, dir, env = {}, hint = false }) {
 
 // Installed before any script of the page.
 function instrument(kind) {
-  const bench = { longTasks: [], titleAt: null, tapAt: null, handledAt: null, taps: 0 };
+  const bench = {
+    longTasks: [],
+    titleAt: null,
+    tapAt: null,
+    handledAt: null,
+    liveAt: null,
+    taps: 0,
+  };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -91,9 +99,15 @@ function instrument(kind) {
   };
   let strikesX = null;
   let framesSinceTap = 0;
+  // React's own key on the nodes it holds: the app has taken the drawn home screen over.
+  const live = () =>
+    [...document.querySelectorAll('[role="heading"]')].some((h) =>
+      Object.keys(h).some((k) => k.startsWith('__reactFiber')),
+    );
   const frame = () => {
     const now = performance.now();
     if (bench.titleAt === null && titleShown()) bench.titleAt = now;
+    if (kind === 'app' && bench.liveAt === null && live()) bench.liveAt = now;
     if (kind === 'app' && bench.titleAt !== null && bench.handledAt === null) {
       const dot = document.querySelector('[aria-label="Page 2"]');
       const strikes = document.querySelector('[role="button"][aria-label^="Strikes"]');
@@ -115,7 +129,10 @@ function instrument(kind) {
         }
       }
     }
-    if (bench.titleAt === null || (kind === 'app' && bench.handledAt === null)) {
+    if (
+      bench.titleAt === null ||
+      (kind === 'app' && (bench.handledAt === null || bench.liveAt === null))
+    ) {
       requestAnimationFrame(frame);
     }
   };
@@ -129,7 +146,7 @@ async function startUp(page, cdp, baseUrl, kind) {
     cdp,
     kind === 'blank'
       ? 'window.__bench?.titleAt != null'
-      : 'window.__bench?.titleAt != null && window.__bench.handledAt != null',
+      : 'window.__bench?.titleAt != null && window.__bench.handledAt != null && window.__bench.liveAt != null',
   );
   // Let the last long-task entries arrive.
   await page.waitForTimeout(200);
@@ -139,12 +156,14 @@ async function startUp(page, cdp, baseUrl, kind) {
       performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]),
     );
     const interactive = b.handledAt ?? b.titleAt;
-    const before = b.longTasks.filter((t) => t.start < interactive);
+    const live = b.liveAt ?? interactive;
+    const before = b.longTasks.filter((t) => t.start < Math.max(interactive, live));
     return {
       firstPaint: paints['first-paint'] ?? paints['first-contentful-paint'],
       firstContentfulPaint: paints['first-contentful-paint'],
       title: b.titleAt,
       interactive,
+      live,
       longestTask: Math.max(0, ...before.map((t) => t.duration)),
       taps: b.taps,
     };
@@ -398,6 +417,13 @@ const rows = [
     '≤ 1.3×',
   ],
   [
+    'app taken over (blank: its text shown)',
+    ms(m('app', 'live')),
+    ms(m('blank', 'live')),
+    ratio(m('app', 'live'), m('blank', 'live')),
+    '',
+  ],
+  [
     'longest start-up task',
     ms(m('app', 'longestTask')),
     ms(m('blank', 'longestTask')),
@@ -436,6 +462,7 @@ console.log(
     `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +
     `first contentful paint ${ratio(m('app', 'firstContentfulPaint'), m('blank', 'firstContentfulPaint'))} (≤ 1.0×), ` +
     `interactive ${ratio(m('app', 'interactive'), m('blank', 'interactive'))} (≤ 1.3×), ` +
+    `taken over ${ratio(m('app', 'live'), m('blank', 'live'))}, ` +
     `longest task ${ms(m('app', 'longestTask'))} (≤ 150 ms; blank ${ms(m('blank', 'longestTask'))}), ` +
     `heart tap ${ratio(m('app', 'heart'), m('blank', 'heart'))} the bare switch (≤ 1.3×; ${ms(m('app', 'heart'))}, bare ${ms(m('blank', 'heart'))}), ` +
     `heap ${ratio(m('app', 'heapAfter'), m('app', 'heapBefore'))}`,
