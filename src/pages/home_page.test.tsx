@@ -8,6 +8,7 @@ import { players } from '../../test/fakes/audio';
 import { disk } from '../../test/fakes/storage';
 import { frameCalls, releasedImages } from '../../test/fakes/thumbnails';
 import { startApp } from '../../test/render';
+import { setHomeStartPage } from '../widgets/home_start';
 import { dotMoves } from './home_page';
 
 // What React Native hands each back-key handler.
@@ -116,6 +117,22 @@ describe('a home screen opened again in the same run', () => {
     await reopenHome();
     expect(players[0].calls).toEqual(['load', 'setLooping', 'play', 'pause', 'play']);
     expect(musicButton()).toBeChecked();
+  });
+});
+
+describe('the page the home screen starts on', () => {
+  const selectedDot = () =>
+    screen
+      .getAllByRole('tab')
+      .findIndex((dot) => dot.props.accessibilityState?.selected ?? dot.props['aria-selected']);
+
+  it('is the one the drawn page turned to for the first home screen, the first for later ones', async () => {
+    setHomeStartPage(2);
+    await startHome();
+    expect(selectedDot()).toBe(2);
+    await act(async () => navigatorKey.reset({ index: 0, routes: [{ name: '/' }] }));
+    await screen.findByText('Korvath');
+    expect(selectedDot()).toBe(0);
   });
 });
 
