@@ -2,6 +2,8 @@
 // the home screen that the export drew into the page.
 import 'expo';
 
+import { startTransition } from 'react';
+
 import { FIRST_FRAME_EXPORT, webRegistry } from './first_frame_shared';
 import { setHomeStartPage } from './src/widgets/home_start';
 
@@ -10,19 +12,32 @@ const APP_KEY = 'main';
 /**
  * Running the whole bundle's modules in one go would hold a slow phone's browser for a long
  * task before the first screen. The script's own task only defines them; React DOM runs in a
- * task of its own, then the app's modules and its start in the next, so that none of them
- * holds the page for long.
+ * task of its own, then the app's modules, then its start, so that none of them holds the page
+ * for long.
  *
  * The page arrives with the home screen already drawn (scripts/lib/prerender.mjs): the app
  * hydrates it, so the first screen is on show before any script has run. Anywhere but the home
  * address the page has emptied #root before its first paint, and the app draws afresh.
  */
 export function launch(): void {
-  setTimeout(() => {
-    // Plain requires: they run a module of this same bundle where they stand, no fetch.
+  // Each step a task of its own. Plain requires: they run a module of this same bundle where
+  // they stand, no fetch.
+  inTurn(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react-dom/client');
-    setTimeout(start, 0);
+    () => require('react-dom/client'),
+    // The app's modules: what the first screen draws with, and their style sheets compiled.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    () => require('./src/main'),
+    start,
+  );
+}
+
+function inTurn(...steps: (() => unknown)[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  setTimeout(() => {
+    step();
+    inTurn(...rest);
   }, 0);
 }
 
@@ -49,5 +64,9 @@ function start(): void {
     globalThis as { __korvathEarlyDots?: { stop(): number } }
   ).__korvathEarlyDots?.stop();
   setHomeStartPage(Number.isInteger(page) && page! > 0 ? page! : 0);
-  webRegistry.runApplication(APP_KEY, { rootTag, hydrate, initialProps: {} });
+  // At a transition's priority React takes the page over in slices, never in one long task; a
+  // tap meanwhile still has what it lands on taken over at once.
+  startTransition(() =>
+    webRegistry.runApplication(APP_KEY, { rootTag, hydrate, initialProps: {} }),
+  );
 }
