@@ -9,6 +9,7 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { earlyDotsScript } from '../scripts/lib/early_dots.mjs';
 import { NOT_HOME_SCRIPT, withFirstFrame } from '../scripts/lib/prerender.mjs';
 import { exportKey, fileFor } from '../scripts/serve_web.mjs';
 import { BASE_URL } from './lib.mjs';
@@ -58,20 +59,31 @@ describe('the first frame put into the page', () => {
   const page = '<html><head><title>K</title></head><body><div id="root"></div></body></html>';
   const css = '<style id="react-native-stylesheet">.r-a{flex:1;}</style>';
 
+  const turns = { paths: [[0]], attrs: [[{ class: 'a' }, { class: 'b' }]] };
+
   test("puts the style sheet and the pictures' preloads in the head, the markup in #root", () => {
     const preloads =
       '<link rel="preload" as="image" href="/a.jpg"/><link rel="preload" as="image" href="/b.jpg"/>';
     // `$&` and `$'` mean something to String.replace: the markup must come through as it is.
     const html = '<div class="r-a">Korvath $& $\' $1</div>';
     assert.equal(
-      withFirstFrame(page, { html: preloads + html, css }),
+      withFirstFrame(page, { html: preloads + html, css, turns }),
       `<html><head><title>K</title>${preloads}${css}</head><body>` +
-        `<div id="root">${html}</div>${NOT_HOME_SCRIPT}</body></html>`,
+        `<div id="root">${html}</div>${NOT_HOME_SCRIPT}${earlyDotsScript(turns)}</body></html>`,
     );
   });
 
+  test("the dots' script carries its page turns as data that cannot end the script", () => {
+    const hostile = { paths: [[0]], attrs: [[{ title: '</script><script>alert(1)' }, {}]] };
+    const script = earlyDotsScript(hostile);
+    assert.equal(script.match(/<\/script>/gi).length, 1);
+    assert.ok(script.endsWith('</script>'));
+    const data = script.slice(script.lastIndexOf(')(') + 2, -')</script>'.length);
+    assert.deepEqual(JSON.parse(data), hostile);
+  });
+
   test('refuses a page it cannot place the frame in, or one already drawn into', () => {
-    const frame = { html: '<div>Korvath</div>', css };
+    const frame = { html: '<div>Korvath</div>', css, turns };
     for (const bad of [
       page.replace('<div id="root"></div>', '<div id="app"></div>'),
       page.replace('</head>', ''),
