@@ -151,3 +151,18 @@ journey(
     });
   },
 );
+
+journey('hearts: a reload right after a tap keeps the mark', async ({ page }) => {
+  await openKicks(page);
+  // No frame comes before the reload: the tap's work still waits for one when the page goes.
+  await page.evaluate(() => (window.requestAnimationFrame = () => 0));
+  const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
+  const box = await heart.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.reload();
+  assert.equal(await page.evaluate(() => localStorage.getItem('frontkickfavorite')), 'true');
+  await appLive(page);
+  await page.waitForURL(`${BASE_URL}/`);
+  await openKicks(page);
+  assert.equal(await heartColor(page, 0), RED);
+});

@@ -67,9 +67,20 @@ const waiting = new Set<() => void>();
 // Listening for the page being put away only while some work waits for its frame.
 let stopListening: (() => void) | null = null;
 
+// Once the frame is drawn, the work waits for the browser's first idle moment: behind what the
+// frame left queued (input, the next frame's start), never ahead of it.
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: FRAME_WAIT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
 /**
- * Runs `task` just after the next frame has been drawn, or after FRAME_WAIT_MS if no frame
- * comes, and at once when the page is put away: a reload right after a tap keeps its mark.
+ * Runs `task` once the next frame has been drawn and the browser is idle, after FRAME_WAIT_MS
+ * if no frame comes, and at once when the page is put away: a reload right after a tap keeps
+ * its mark.
  */
 export function afterNextFrame(task: () => void): void {
   let fallback: ReturnType<typeof setTimeout> | undefined = undefined;
@@ -84,7 +95,7 @@ export function afterNextFrame(task: () => void): void {
   };
   waiting.add(run);
   stopListening ??= pageHide.listen(runWaitingTasks);
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => whenIdle(run));
   fallback = setTimeout(run, FRAME_WAIT_MS);
 }
 
