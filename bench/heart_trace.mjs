@@ -1,8 +1,15 @@
-// What a heart tap on the Kick list costs, frame by frame: a Chrome trace of a few taps at 4× CPU,
-// its JS samples mapped through the export's source maps. Run by hand against an export made
-// with source maps (the bench's: `npm run bench -- --heart` leaves one), e.g.
-// `node bench/heart_trace.mjs DIR [--taps=4] [--out=trace.json]`. Prints, per tap, the trace
-// events from the release to the frame after it and the functions that took the samples.
+// What a heart tap on the Kick list costs, frame by frame: a Chrome trace of a few taps with the
+// CPU throttled, its JS samples and listeners mapped through the export's source maps. Run by
+// hand against an export made with source maps (`npm run bench -- --heart` leaves one in
+// $TMPDIR/korvath-bench-$UID/app):
+//
+//   node bench/heart_trace.mjs DIR [--taps=4] [--rate=4] [--out=trace.json] [--from=trace.json]
+//                                  [--floor] [--inject=script.js] [--no-trace]
+//
+// Prints the bench's own reading of each tap (release → frame after it), then per tap the trace
+// events from the release to the second paint after it and the functions the samples fell in.
+// --floor taps the bare page's switch (bench/tap_floor/) instead; --inject runs a script in the
+// page before the taps (to try a change without an export); --from reports a saved trace.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -31,6 +38,9 @@ const CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
   'toplevel',
+  'blink',
+  'blink_style',
+  'disabled-by-default-blink.debug',
 ];
 
 const shown = (page, role, name) =>
@@ -56,6 +66,15 @@ function whereIs(frame) {
   if (!at.source) return `${name} ${file}`;
   const source = at.source.replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/');
   return `${at.name ?? name} ${source}:${at.line}`;
+}
+
+// A trace's FunctionCall names its function by script, line (from 1) and column.
+function listenerAt(data) {
+  const map = maps.get(data.url?.split('/').pop());
+  if (!map) return data.functionName ?? '';
+  const at = map.originalPositionFor({ line: data.lineNumber, column: data.columnNumber });
+  if (!at.source) return data.functionName ?? '';
+  return `${at.source.replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/')}:${at.line}`;
 }
 
 const fromFile = args.find((a) => a.startsWith('--from='))?.split('=')[1];
@@ -197,7 +216,10 @@ function report(events) {
     );
     for (const e of top) {
       const data = e.args?.data ?? e.args?.beginData ?? {};
-      const what = data.type ?? data.functionName ?? data.url?.split('/').pop() ?? '';
+      const what =
+        e.name === 'FunctionCall'
+          ? listenerAt(data)
+          : (data.type ?? data.functionName ?? data.url?.split('/').pop() ?? '');
       console.log(
         `  +${((e.ts - from) / 1000).toFixed(2)} ${e.name} ${what} ${(e.dur / 1000).toFixed(2)} ms`,
       );
@@ -263,5 +285,5 @@ function cpuSamples(events, main) {
         ? whereIs(frame)
         : frame.functionName || '(native)';
   }
-  return out.filter((s) => !['(idle)', '(program)'].includes(s.where.split(' ')[0]) || true);
+  return out;
 }
