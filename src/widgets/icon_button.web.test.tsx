@@ -82,6 +82,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+afterAll(() => pageWindow.close());
+
 describe('a colour switch in the browser', () => {
   it('shows its new look at once and runs its work once, after the next frame', () => {
     const { heart } = draw();
