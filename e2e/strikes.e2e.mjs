@@ -151,3 +151,44 @@ journey(
     });
   },
 );
+
+journey('hearts: a reload right after a tap keeps the mark', async ({ page }) => {
+  await openKicks(page);
+  // No frame comes before the reload: the tap's work still waits for one when the page goes.
+  await page.evaluate(() => (window.requestAnimationFrame = () => 0));
+  const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
+  const box = await heart.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.reload();
+  assert.equal(await page.evaluate(() => localStorage.getItem('frontkickfavorite')), 'true');
+  await appLive(page);
+  await page.waitForURL(`${BASE_URL}/`);
+  await openKicks(page);
+  assert.equal(await heartColor(page, 0), RED);
+});
+
+journey(
+  'hearts: a press on a card that slides onto its heart lets the card go',
+  async ({ page }) => {
+    await openKicks(page);
+    const card = shown(page, 'button', 'Front Kick');
+    const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
+    const from = await card.boundingBox();
+    const to = await heart.boundingBox();
+    await page.mouse.move(from.x + from.width - 30, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForFunction(
+      (el) => getComputedStyle(el).opacity === '0.7',
+      await card.elementHandle(),
+    );
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
+    await page.mouse.up();
+    // Neither a tap on the card nor on the heart: the card is let go and nothing else happens.
+    await page.waitForFunction(
+      (el) => getComputedStyle(el).opacity === '1',
+      await card.elementHandle(),
+    );
+    assert.equal(new URL(page.url()).pathname, '/strikes_list_page');
+    assert.equal(await heart.getAttribute('aria-checked'), 'false');
+  },
+);

@@ -1,12 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { categoriesSetUp } from '../data/categories_data';
 import type { StrikeClass } from '../data/strikes_data';
 import { AppManager } from '../managers/app_manager';
 import { colors, fontSizes, spacing } from '../theme';
-import { isWeb } from '../platform/detection';
 import { openRoute, useRouteArgs } from '../navigation';
 import { AppText } from '../widgets/app_text';
 import { DrawerWidget } from '../widgets/drawer_widget';
@@ -72,7 +71,7 @@ const StrikeEntry = memo(
             {heading}
           </AppText>
         )}
-        <View style={[styles.card, cardLayer]}>
+        <View style={styles.card}>
           <AppPressable label={title} onPress={() => onOpen(strike)} style={styles.opener}>
             <StrikePicture id={strike.id} style={styles.pictureBox} />
             <AppText style={styles.title} numberOfLines={2}>
@@ -180,10 +179,6 @@ export function StrikesListPage() {
     </DrawerWidget>
   );
 }
-
-// In the browser a card's layout and painting stay inside it: a heart tap repaints that card
-// alone rather than the whole list.
-const cardLayer = isWeb ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },

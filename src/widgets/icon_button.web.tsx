@@ -9,6 +9,7 @@ import {
 
 import { colors } from '../theme';
 import { AppIcon } from './app_icon';
+import { afterNextFrame, watchColourSwitch } from './colour_switch_taps';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';
 
@@ -58,25 +59,11 @@ if (typeof document !== 'undefined') {
   document.head.append(rule);
 }
 
-// After the frame in which the tap's new look is drawn. A hidden page draws no frames, and the
-// work (a store write among it) is not held back for one.
-const FRAME_WAIT_MS = 100;
-function afterNextFrame(task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, FRAME_WAIT_MS);
-}
-
-// A colour switch's press and release are the button's own: nothing above it acts on them, and
-// passed on, each of pointerup, mouseup and click would walk the whole screen's tree through
-// React's and the responder system's page-wide listeners, a few milliseconds of a cheap phone's
-// frame. Capturing listeners above (the side menu's swipe) still see them.
-const OWN_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
+// A colour switch's press stops at the button: nothing below the window acts on it, and passed
+// on, it would walk the screen's tree through React's and the responder system's page-wide
+// listeners. Listeners that capture above it (the side menu's swipe) still see it. Its release
+// and click are answered at the window (colour_switch_taps).
+const PRESSES = ['pointerdown', 'mousedown', 'touchstart'];
 
 /**
  * A colour switch's tap: its new look in the next frame, without waiting for the work behind it
@@ -97,18 +84,16 @@ function useColourSwitchTaps(
     const button = ref.current;
     if (!enabled || !button) return;
     const keep = (e: Event) => e.stopPropagation();
-    const tap = (e: Event) => {
-      e.stopPropagation();
+    const stopWatching = watchColourSwitch(button, (e) => {
       const { mayRun: mayRunNow, onPress: press } = latest.current;
       if (!mayRunNow(e)) return;
       button.setAttribute('aria-checked', String(button.getAttribute('aria-checked') !== 'true'));
       afterNextFrame(press);
-    };
-    for (const type of OWN_EVENTS) button.addEventListener(type, keep);
-    button.addEventListener('click', tap);
+    });
+    for (const type of PRESSES) button.addEventListener(type, keep);
     return () => {
-      for (const type of OWN_EVENTS) button.removeEventListener(type, keep);
-      button.removeEventListener('click', tap);
+      stopWatching();
+      for (const type of PRESSES) button.removeEventListener(type, keep);
     };
   }, [enabled]);
   return ref;

@@ -1,0 +1,105 @@
+// The browser's colour switches (the hearts, Like); only icon_button.web.tsx uses this. A tap
+// shows its new look in the next frame, and nothing else of the page runs for it until then.
+import { pageHide } from '../platform/page_hide';
+
+/** What a switch does on a tap: judges it, shows its new look and hands on its work. */
+export type SwitchTap = (event: Event) => void;
+
+const switches = new WeakMap<Element, SwitchTap>();
+
+/** The colour switch an event's target is in, if any. */
+function switchOf(target: EventTarget | null): Element | null {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (switches.has(node)) return node;
+  }
+  return null;
+}
+
+// The switch the last press began on. Its release is the switch's own; one that began elsewhere
+// (a press on a card that slid onto the heart) goes down the page as any other, so that the
+// press it ends is told.
+let pressedSwitch: Element | null = null;
+
+const RELEASES = ['pointerup', 'mouseup', 'touchend'];
+
+/**
+ * Seen at the window, before the page: a release and click of a switch stop there. Passed on,
+ * each would walk the screen's tree through React's and react-native-web's page-wide listeners
+ * (a few milliseconds of a cheap phone's frame) for a tap none of them acts on. Other listeners
+ * on the window (the idle clock's) still see them; presses go down the page as before, so the
+ * side menu's swipe sees every press.
+ */
+function installWindowListeners(): void {
+  window.addEventListener('pointerdown', (e) => (pressedSwitch = switchOf(e.target)), {
+    capture: true,
+    passive: true,
+  });
+  const release = (e: Event) => {
+    if (pressedSwitch && switchOf(e.target) === pressedSwitch) e.stopPropagation();
+  };
+  for (const type of RELEASES) window.addEventListener(type, release, true);
+  window.addEventListener(
+    'click',
+    (e) => {
+      const button = switchOf(e.target);
+      if (!button) return;
+      e.stopPropagation();
+      switches.get(button)?.(e);
+    },
+    true,
+  );
+}
+
+if (typeof window !== 'undefined') installWindowListeners();
+
+/** Answers the taps of a colour switch's element until the returned stop is called. */
+export function watchColourSwitch(button: Element, tap: SwitchTap): () => void {
+  switches.set(button, tap);
+  return () => {
+    if (switches.get(button) === tap) switches.delete(button);
+    if (pressedSwitch === button) pressedSwitch = null;
+  };
+}
+
+// A hidden page draws no frames, and the work (a store write among it) is not held back for one.
+const FRAME_WAIT_MS = 100;
+const waiting = new Set<() => void>();
+// Listening for the page being put away only while some work waits for its frame.
+let stopListening: (() => void) | null = null;
+
+// Once the frame is drawn, the work waits for the browser's first idle moment: behind what the
+// frame left queued (input, the next frame's start), never ahead of it.
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: FRAME_WAIT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/**
+ * Runs `task` once the next frame has been drawn and the browser is idle, after FRAME_WAIT_MS
+ * if no frame comes, and at once when the page is put away: a reload right after a tap keeps
+ * its mark.
+ */
+export function afterNextFrame(task: () => void): void {
+  let fallback: ReturnType<typeof setTimeout> | undefined = undefined;
+  const run = () => {
+    if (!waiting.delete(run)) return;
+    clearTimeout(fallback);
+    if (!waiting.size) {
+      stopListening?.();
+      stopListening = null;
+    }
+    task();
+  };
+  waiting.add(run);
+  stopListening ??= pageHide.listen(runWaitingTasks);
+  requestAnimationFrame(() => whenIdle(run));
+  fallback = setTimeout(run, FRAME_WAIT_MS);
+}
+
+/** Runs every task still waiting for its frame, in the order they were handed over. */
+function runWaitingTasks(): void {
+  for (const run of [...waiting]) run();
+}
