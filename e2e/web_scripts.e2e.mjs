@@ -68,8 +68,8 @@ describe('the first frame put into the page', () => {
     const html = '<div class="r-a">Korvath $& $\' $1</div>';
     assert.equal(
       withFirstFrame(page, { html: preloads + html, css, turns }),
-      `<html><head><title>K</title>${preloads}${css}</head><body>` +
-        `<div id="root">${html}</div>${NOT_HOME_SCRIPT}${earlyDotsScript(turns)}</body></html>`,
+      `<html><head><title>K</title>${preloads}${css}${earlyDotsScript(turns)}</head><body>` +
+        `<div id="root">${html}</div>${NOT_HOME_SCRIPT}</body></html>`,
     );
   });
 

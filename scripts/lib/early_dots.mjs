@@ -4,24 +4,31 @@
 // page (launch.web.ts) and takes the screen over as it stands; from then on the dots are its.
 
 /**
- * Runs in the page, right after #root. `turns` (first_frame.tsx) holds every attribute that
+ * Runs in the page's head, before the home screen is parsed: the browser may paint the drawn
+ * screen (and take a tap) before it has parsed what follows it. So it listens on the document and
+ * finds its elements at the first tap. `turns` (first_frame.tsx) holds every attribute that
  * differs between the home screen drawn on one page and on another, so a turn draws exactly what
  * the app's own render of that page is. It goes into the page as it stands, untranspiled, and
  * uses nothing from outside its own body.
  */
 export function earlyDots(turns) {
-  const root = document.getElementById('root');
-  let page = 0;
-  let stopped = false;
-  const elements = turns.paths.map(function (path) {
-    let at = root;
-    for (let i = 0; at && i < path.length; i++) at = at.children[path[i]];
-    return at;
-  });
   const pages = turns.attrs.length ? turns.attrs[0].length : 0;
-  const drawn = pages > 1 && root.firstElementChild && elements.every(Boolean);
+  let page = 0;
+  let elements = null;
+  // The changed elements, from #root down; none if the page holds no drawn home screen.
+  function found() {
+    if (elements) return elements;
+    const root = document.getElementById('root');
+    elements = turns.paths.map(function (path) {
+      let at = root;
+      for (let i = 0; at && i < path.length; i++) at = at.children[path[i]];
+      return at;
+    });
+    if (!root || !root.firstElementChild || !elements.every(Boolean)) elements = [];
+    return elements;
+  }
   function turnTo(to) {
-    elements.forEach(function (element, k) {
+    found().forEach(function (element, k) {
       const attrs = turns.attrs[k][to];
       for (const name in attrs) {
         if (attrs[name] === null) element.removeAttribute(name);
@@ -32,29 +39,28 @@ export function earlyDots(turns) {
   }
   function dotOf(target) {
     const dot = target && target.closest ? target.closest('[role="tablist"] > [role="tab"]') : null;
-    if (!dot || !root.contains(dot)) return -1;
+    const root = document.getElementById('root');
+    if (!dot || !root || !root.contains(dot)) return -1;
     return Array.prototype.indexOf.call(dot.parentNode.children, dot);
   }
   function press(e) {
-    if (stopped) return;
     const to = dotOf(e.target);
-    if (to < 0 || to >= pages) return;
+    if (to < 0 || to >= pages || !found().length) return;
     if (e.type === 'keydown') {
       if (e.key !== 'Enter' && e.key !== ' ') return;
       e.preventDefault();
     }
     if (to !== page) turnTo(to);
   }
-  if (drawn) {
-    root.addEventListener('click', press);
-    root.addEventListener('keydown', press);
+  if (pages > 1) {
+    document.addEventListener('click', press);
+    document.addEventListener('keydown', press);
   }
   window.__korvathEarlyDots = {
     /** Hands the dots over to the app: the page they turned to. */
     stop: function () {
-      stopped = true;
-      root.removeEventListener('click', press);
-      root.removeEventListener('keydown', press);
+      document.removeEventListener('click', press);
+      document.removeEventListener('keydown', press);
       return page;
     },
   };

@@ -27,8 +27,8 @@ const LEADING_PRELOADS = /^(<link rel="preload"[^>]*\/>)+/;
 
 /**
  * index.html with the drawn first frame: react-native-web's style sheet at the end of the head
- * (its id is the one the app's style sheet then takes over), the markup inside #root, and the
- * script that makes its page dots work until the app has started (early_dots.mjs).
+ * (its id is the one the app's style sheet then takes over) with the script that makes the page
+ * dots work until the app has started (early_dots.mjs), and the markup inside #root.
  */
 export function withFirstFrame(page, { html, css, turns }) {
   const root = /<div id="root"><\/div>/;
@@ -43,11 +43,8 @@ export function withFirstFrame(page, { html, css, turns }) {
   const markup = html.slice(preloads.length);
   // Functions as replacements: the markup's own `$` signs stay as they are.
   return page
-    .replace('</head>', () => `${preloads}${css}</head>`)
-    .replace(
-      root,
-      () => `<div id="root">${markup}</div>${NOT_HOME_SCRIPT}${earlyDotsScript(turns)}`,
-    );
+    .replace('</head>', () => `${preloads}${css}${earlyDotsScript(turns)}</head>`)
+    .replace(root, () => `<div id="root">${markup}</div>${NOT_HOME_SCRIPT}`);
 }
 
 /** Draws the export's first frame in headless Chromium and writes it into its index.html. */
