@@ -1,7 +1,5 @@
 // The browser runs the app's modules in a task of their own, after React DOM's, and takes over
 // the home screen that the export drew into the page.
-import 'expo';
-
 import { startTransition } from 'react';
 
 import { FIRST_FRAME_EXPORT, webRegistry } from './first_frame_shared';
@@ -11,9 +9,9 @@ const APP_KEY = 'main';
 
 /**
  * Running the whole bundle's modules in one go would hold a slow phone's browser for a long
- * task before the first screen. The script's own task only defines them; React DOM runs in a
- * task of its own, then the app's modules, then its start, so that none of them holds the page
- * for long.
+ * task before the first screen. The script's own task only defines them; Expo's set-up, React
+ * DOM, the app's modules and its start then run in a task each, so that none of them holds the
+ * page for long.
  *
  * The page arrives with the home screen already drawn (scripts/lib/prerender.mjs): the app
  * hydrates it, so the first screen is on show before any script has run. Anywhere but the home
@@ -23,6 +21,9 @@ export function launch(): void {
   // Each step a task of its own. Plain requires: they run a module of this same bundle where
   // they stand, no fetch.
   inTurn(
+    // Expo's own set-up for the browser, before anything of the app.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    () => require('expo'),
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     () => require('react-dom/client'),
     // The app's modules: what the first screen draws with, and their style sheets compiled.
