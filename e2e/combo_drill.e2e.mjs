@@ -125,6 +125,8 @@ journey(
     await page.waitForURL(`${BASE_URL}/view_strike_page`);
     await shown(page, 'switch', 'Mirror').waitFor({ timeout: 15_000 });
     assert.deepEqual(await videosMirrored(page), [true]);
+    // A tap just after the viewer's first draw is dropped on purpose (the app's tap gate).
+    await settled(page);
     await shown(page, 'switch', 'Mirror').click();
     await page.getByRole('switch', { name: 'Mirror', checked: true }).waitFor();
     assert.deepEqual(await videosMirrored(page), [false]);
