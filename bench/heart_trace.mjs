@@ -17,7 +17,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { launchBrowser } from '../e2e/lib.mjs';
 import { serve } from '../scripts/serve_web.mjs';
-import { newPage } from './measure.mjs';
+import { newPage, watchHeartTaps } from './measure.mjs';
 
 const args = process.argv.slice(2);
 const dir = args.find((a) => !a.startsWith('--'));
@@ -97,23 +97,7 @@ try {
   else await page.waitForTimeout(1000);
 
   // The bench's own reading, beside the trace.
-  await page.evaluate(() => {
-    window.__heart = [];
-    let releasedAt = 0;
-    addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), true);
-    addEventListener(
-      'click',
-      () => {
-        const from = releasedAt;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => window.__heart.push(performance.now() - from);
-          channel.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
+  await watchHeartTaps(page);
   const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
   const box = await heart.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

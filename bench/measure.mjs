@@ -46,3 +46,28 @@ export const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 export const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : '—');
 export const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
 export const ratio = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : '—');
+
+/**
+ * Records in the page, as `window.__heart`, the milliseconds from each release until the frame
+ * after its click has been drawn. The click is seen on the way down: the press handlers may stop
+ * it from bubbling.
+ */
+export function watchHeartTaps(page) {
+  return page.evaluate(() => {
+    window.__heart = [];
+    let releasedAt = 0;
+    addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), true);
+    addEventListener(
+      'click',
+      () => {
+        const from = releasedAt;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__heart.push(performance.now() - from);
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+  });
+}

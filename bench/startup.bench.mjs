@@ -35,6 +35,7 @@ import {
   newPage,
   ratio,
   waitInPage,
+  watchHeartTaps,
 } from './measure.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -193,24 +194,7 @@ async function backToCategories(page) {
 
 /** Milliseconds from each heart tap's release until the frame after it has been drawn. */
 async function heartTaps(page, count = 6) {
-  await page.evaluate(() => {
-    window.__heart = [];
-    let releasedAt = 0;
-    addEventListener('pointerup', (e) => (releasedAt = e.timeStamp), true);
-    // Seen on the way down: the press handlers may stop the click from bubbling.
-    addEventListener(
-      'click',
-      () => {
-        const from = releasedAt;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => window.__heart.push(performance.now() - from);
-          channel.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
+  await watchHeartTaps(page);
   const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
   // A finger's tap: pressed, held a moment, released. Not playwright's click, whose own checks
   // of the target run in the page on press and release, and whose release follows the press at
