@@ -1,7 +1,7 @@
 // The browser's colour switch (the hearts), drawn by React DOM in a page of its own.
 import { pageWindow } from '../../test/browser_page';
 
-import { act } from 'react';
+import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { hidePage } from '../../test/fakes/page_hide';
@@ -137,6 +137,42 @@ describe('a colour switch in the browser', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(500));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the look of a second tap while the first tap's work redraws it", () => {
+    // The screen's own state behind the heart, as a strike list keeps it.
+    function Owned() {
+      const [on, setOn] = useState(false);
+      return (
+        <IconButton
+          icon="heart"
+          label="Favorite"
+          role="switch"
+          checked={on}
+          color="#ffffff"
+          checkedColor="#ff0000"
+          onPress={() => setOn((was) => !was)}
+        />
+      );
+    }
+    act(() => root.render(<Owned />));
+    const heart = container.querySelector('button')!;
+    const looks: (string | null)[] = [];
+    new pageWindow.MutationObserver(() => looks.push(heart.getAttribute('aria-checked'))).observe(
+      heart,
+      { attributes: true, attributeFilter: ['aria-checked'] },
+    );
+    act(() => {
+      fire(heart, 'click');
+      jest.advanceTimersByTime(20);
+      // The first tap's work has run; its redraw is still to come when the second tap lands.
+      fire(heart, 'click');
+    });
+    expect(heart.getAttribute('aria-checked')).toBe('false');
+    act(() => jest.advanceTimersByTime(20));
+    expect(heart.getAttribute('aria-checked')).toBe('false');
+    // Whatever was written in between, nothing showed "on" again after the second tap.
+    expect(looks.slice(looks.indexOf('false'))).not.toContain('true');
   });
 
   it('answers a click from the keyboard, and each of two taps in one frame', () => {

@@ -76,8 +76,16 @@ function useColourSwitchTaps(
 ): RefObject<HTMLButtonElement | null> {
   const ref = useRef<HTMLButtonElement>(null);
   const latest = useRef({ mayRun, onPress });
+  // Taps shown whose work has not run yet, and the look the last of them showed. A redraw for an
+  // earlier tap's work must not bring back the look a later tap has already changed.
+  const waiting = useRef({ count: 0, shown: '' });
   useLayoutEffect(() => {
     latest.current = { mayRun, onPress };
+    const button = ref.current;
+    const { count, shown } = waiting.current;
+    if (count > 0 && button?.getAttribute('aria-checked') !== shown) {
+      button?.setAttribute('aria-checked', shown);
+    }
   });
   // Before the first paint: a tap on a switch just drawn is never lost.
   useLayoutEffect(() => {
@@ -87,8 +95,13 @@ function useColourSwitchTaps(
     const stopWatching = watchColourSwitch(button, (e) => {
       const { mayRun: mayRunNow, onPress: press } = latest.current;
       if (!mayRunNow(e)) return;
-      button.setAttribute('aria-checked', String(button.getAttribute('aria-checked') !== 'true'));
-      afterNextFrame(press);
+      const shown = String(button.getAttribute('aria-checked') !== 'true');
+      button.setAttribute('aria-checked', shown);
+      waiting.current = { count: waiting.current.count + 1, shown };
+      afterNextFrame(() => {
+        waiting.current.count -= 1;
+        press();
+      });
     });
     for (const type of PRESSES) button.addEventListener(type, keep);
     return () => {
