@@ -192,8 +192,12 @@ async function backToCategories(page) {
   await shown(page, 'button', 'Kick').waitFor();
 }
 
+// Taps per page. A tap waits out the rest of the frame it lands in, anything up to one frame, so
+// a reading is a frame's length of noise: the medians are taken over every tap of every run.
+const HEART_TAPS = 20;
+
 /** Milliseconds from each heart tap's release until the frame after it has been drawn. */
-async function heartTaps(page, count = 6) {
+async function heartTaps(page, count = HEART_TAPS) {
   await watchHeartTaps(page);
   const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
   // A finger's tap: pressed, held a moment, released. Not playwright's click, whose own checks
@@ -206,7 +210,8 @@ async function heartTaps(page, count = 6) {
     await page.waitForTimeout(80);
     await page.mouse.up();
     // Waited out from here, not polled in the page: a poll would run in the frames measured.
-    await page.waitForTimeout(300);
+    // Not a whole number of frames either, so the releases land all over the frame.
+    await page.waitForTimeout(300 + Math.random() * 17);
   }
   const times = await page.evaluate(() => window.__heart);
   if (times.length !== count) throw new Error(`${times.length} of ${count} heart taps were seen`);
@@ -234,7 +239,7 @@ async function appRun(browser, baseUrl) {
     await openKickList(page);
     await page.waitForTimeout(Number(process.env.HEART_WAIT ?? 0));
     const taps = await heartTaps(page);
-    if (heartOnly) return { taps, heart: median(taps) };
+    if (heartOnly) return { taps };
     await backToCategories(page);
     await page.waitForTimeout(1000);
     const heapBefore = await heapAfterGc(cdp);
@@ -244,7 +249,7 @@ async function appRun(browser, baseUrl) {
     }
     await page.waitForTimeout(500);
     const heapAfter = await heapAfterGc(cdp);
-    return { ...start, heart: median(taps), heapBefore, heapAfter };
+    return { ...start, taps, heapBefore, heapAfter };
   } finally {
     await context.close();
   }
@@ -268,8 +273,7 @@ async function floorRun(browser, baseUrl) {
   try {
     await page.goto(baseUrl);
     await page.waitForTimeout(1000);
-    const taps = await heartTaps(page);
-    return { taps, heart: median(taps) };
+    return { taps: await heartTaps(page) };
   } finally {
     await context.close();
   }
@@ -297,11 +301,11 @@ if (heartOnly) {
       console.error(
         `run ${i + 1}: ${run.taps.map(Math.round).join(' ')} ms (floor ${bare.taps.map(Math.round).join(' ')})`,
       );
-      taps.app.push(run.heart);
-      taps.floor.push(bare.heart);
+      taps.app.push(...run.taps);
+      taps.floor.push(...bare.taps);
     }
     console.log(
-      `CPU ${CPU_SLOWDOWN}×, ${runs} runs: heart tap → next frame ${ms(median(taps.app))}, ` +
+      `CPU ${CPU_SLOWDOWN}×, ${runs} runs, ${taps.app.length} taps: heart tap → next frame ${ms(median(taps.app))}, ` +
         `${ratio(median(taps.app), median(taps.floor))} a bare page's switch ` +
         `(${ms(median(taps.floor))}; target ≤ 1.3×)`,
     );
@@ -355,7 +359,10 @@ try {
 const longList = await longListCase({ runs });
 const comboClips = await comboClipsCase({ dir: builds.app.dir });
 
-const m = (kind, key) => median(results[kind].map((r) => r[key]));
+const m = (kind, key) =>
+  key === 'heart'
+    ? median(results[kind].flatMap((r) => r.taps))
+    : median(results[kind].map((r) => r[key]));
 const rows = [
   ['measure', 'this app', 'blank app', 'ratio', 'target'],
   [
@@ -415,7 +422,7 @@ const rows = [
     '≤ 150 ms',
   ],
   [
-    'heart tap → next frame (blank: a bare switch)',
+    'heart tap → next frame, every tap (blank: a bare switch)',
     ms(m('app', 'heart')),
     ms(m('blank', 'heart')),
     ratio(m('app', 'heart'), m('blank', 'heart')),

@@ -67,16 +67,6 @@ const waiting = new Set<() => void>();
 // Listening for the page being put away only while some work waits for its frame.
 let stopListening: (() => void) | null = null;
 
-// Once the frame is drawn, the work waits for the browser's first idle moment: behind what the
-// frame left queued (input, the next frame's start), never ahead of it.
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: FRAME_WAIT_MS });
-  } else {
-    setTimeout(task, 0);
-  }
-}
-
 /**
  * Runs `task` once the next frame has been drawn and the browser is idle, after FRAME_WAIT_MS
  * if no frame comes, and at once when the page is put away: a reload right after a tap keeps
@@ -95,8 +85,15 @@ export function afterNextFrame(task: () => void): void {
   };
   waiting.add(run);
   stopListening ??= pageHide.listen(runWaitingTasks);
-  requestAnimationFrame(() => whenIdle(run));
-  fallback = setTimeout(run, FRAME_WAIT_MS);
+  if (typeof requestIdleCallback === 'function') {
+    // Asked for now, an idle callback waits for the next idle period, which begins once the
+    // frame this tap asked for has been drawn, behind what that frame left queued. The frame
+    // itself runs none of this.
+    requestIdleCallback(run, { timeout: FRAME_WAIT_MS });
+  } else {
+    requestAnimationFrame(() => setTimeout(run, 0));
+    fallback = setTimeout(run, FRAME_WAIT_MS);
+  }
 }
 
 /** Runs every task still waiting for its frame, in the order they were handed over. */

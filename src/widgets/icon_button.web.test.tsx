@@ -139,6 +139,40 @@ describe('a colour switch in the browser', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  describe('where the browser has idle callbacks', () => {
+    let idleCallbacks: (() => void)[];
+    beforeEach(() => {
+      idleCallbacks = [];
+      Object.assign(globalThis, {
+        requestIdleCallback: (callback: () => void) => idleCallbacks.push(callback),
+      });
+    });
+    afterEach(() => {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    });
+    const browserIdle = () => act(() => idleCallbacks.splice(0).forEach((run) => run()));
+
+    it('runs the work at the first idle moment, with nothing in the frame', () => {
+      const frames = jest.spyOn(window, 'requestAnimationFrame');
+      const { heart } = draw();
+      tap(heart);
+      expect(heart.getAttribute('aria-checked')).toBe('true');
+      act(() => jest.advanceTimersByTime(50));
+      expect(onPress).not.toHaveBeenCalled();
+      expect(frames).not.toHaveBeenCalled();
+      browserIdle();
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs it at once when the page is put away, and not again when idle', () => {
+      tap(draw().heart);
+      act(() => hidePage());
+      expect(onPress).toHaveBeenCalledTimes(1);
+      browserIdle();
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it("keeps the look of a second tap while the first tap's work redraws it", () => {
     // The screen's own state behind the heart, as a strike list keeps it.
     function Owned() {
