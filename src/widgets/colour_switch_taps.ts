@@ -1,6 +1,5 @@
 // The browser's colour switches (the hearts, Like); only icon_button.web.tsx uses this. A tap
 // shows its new look in the next frame, and nothing else of the page runs for it until then.
-import { pageHide } from '../platform/page_hide';
 
 /** What a switch does on a tap: judges it, shows its new look and hands on its work. */
 export type SwitchTap = (event: Event) => void;
@@ -48,6 +47,10 @@ function installWindowListeners(): void {
     },
     true,
   );
+  // The page being put away (a reload, a closed tab) runs what still waits: a reload right after
+  // a tap keeps its mark. Listened to for the page's life: adding and removing a page-hide
+  // listener costs the browser more than the rest of a tap's own work.
+  window.addEventListener('pagehide', runWaitingTasks);
 }
 
 if (typeof window !== 'undefined') installWindowListeners();
@@ -64,8 +67,6 @@ export function watchColourSwitch(button: Element, tap: SwitchTap): () => void {
 // A hidden page draws no frames, and the work (a store write among it) is not held back for one.
 const FRAME_WAIT_MS = 100;
 const waiting = new Set<() => void>();
-// Listening for the page being put away only while some work waits for its frame.
-let stopListening: (() => void) | null = null;
 
 /**
  * Runs `task` once the next frame has been drawn and the browser is idle, after FRAME_WAIT_MS
@@ -77,14 +78,9 @@ export function afterNextFrame(task: () => void): void {
   const run = () => {
     if (!waiting.delete(run)) return;
     clearTimeout(fallback);
-    if (!waiting.size) {
-      stopListening?.();
-      stopListening = null;
-    }
     task();
   };
   waiting.add(run);
-  stopListening ??= pageHide.listen(runWaitingTasks);
   if (typeof requestIdleCallback === 'function') {
     // Asked for now, an idle callback waits for the next idle period, which begins once the
     // frame this tap asked for has been drawn, behind what that frame left queued. The frame

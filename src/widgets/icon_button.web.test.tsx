@@ -4,7 +4,6 @@ import { pageWindow } from '../../test/browser_page';
 import { act, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { hidePage } from '../../test/fakes/page_hide';
 import { IconButton } from './icon_button.web';
 
 jest.mock('./app_icon', () => jest.requireActual('./app_icon.web'));
@@ -52,6 +51,9 @@ function draw() {
     beside: container.querySelector('#beside')!,
   };
 }
+
+/** The page is put away, as a reload does. */
+const hidePage = () => pageWindow.dispatchEvent(new pageWindow.Event('pagehide'));
 
 const fire = (target: Element, type: string) =>
   target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
