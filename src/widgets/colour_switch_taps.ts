@@ -49,7 +49,7 @@ function installWindowListeners(): void {
   );
   // The page being put away (a reload, a closed tab) runs what still waits: a reload right after
   // a tap keeps its mark. Listened to for the page's life: adding and removing a page-hide
-  // listener costs the browser more than the rest of a tap's own work.
+  // listener on every tap cost the browser about as much as the rest of the tap's own work.
   window.addEventListener('pagehide', runWaitingTasks);
 }
 
