@@ -4,8 +4,6 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { FIRST_FRAME_RESULT, webRegistry } from './first_frame_shared';
 import { setHomeStartPage } from './src/widgets/home_start';
 
-const LEADING_PRELOADS = /^(<link rel="preload"[^>]*\/>)+/;
-
 /** Element attributes that differ between the home screen drawn on one page and on another. */
 export type PageTurns = {
   /** Each changed element, as the indexes of its element children from #root down. */
@@ -29,8 +27,11 @@ function pageCount(html: string): number {
 export function pageTurns(pages: string[]): PageTurns {
   const trees = pages.map((html) => {
     const t = document.createElement('template');
+    t.innerHTML = html;
     // The pictures' preloads go to the head (scripts/lib/prerender.mjs): #root holds the rest.
-    t.innerHTML = html.replace(LEADING_PRELOADS, '');
+    while (t.content.firstElementChild?.matches('link[rel="preload"]')) {
+      t.content.firstElementChild.remove();
+    }
     return t.content;
   });
   const turns: PageTurns = { paths: [], attrs: [] };

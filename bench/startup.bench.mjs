@@ -192,8 +192,8 @@ async function backToCategories(page) {
   await shown(page, 'button', 'Kick').waitFor();
 }
 
-// Taps per page. A tap waits out the rest of the frame it lands in, anything up to one frame, so
-// a reading is a frame's length of noise: the medians are taken over every tap of every run.
+// Taps per page. One tap's reading swings by several milliseconds with where it lands against the
+// browser's frames and the throttled CPU: the medians are taken over every tap of every run.
 const HEART_TAPS = 20;
 
 /** Milliseconds from each heart tap's release until the frame after it has been drawn. */

@@ -1,5 +1,5 @@
 // The page the home carousel starts on. Always the first on a phone. In the browser the drawn
-// home screen's dots work before the app has started (scripts/lib/early_dots.js): the app then
+// home screen's dots work before the app has started (scripts/lib/early_dots.mjs): the app then
 // starts on the page they turned to, so that it takes over the screen exactly as it stands.
 let startPage = 0;
 

@@ -83,8 +83,8 @@ function useColourSwitchTaps(
     latest.current = { mayRun, onPress };
     const button = ref.current;
     const { count, shown } = waiting.current;
-    if (count > 0 && button?.getAttribute('aria-checked') !== shown) {
-      button?.setAttribute('aria-checked', shown);
+    if (button && count > 0 && button.getAttribute('aria-checked') !== shown) {
+      button.setAttribute('aria-checked', shown);
     }
   });
   // Before the first paint: a tap on a switch just drawn is never lost.
