@@ -197,7 +197,7 @@ async function backToCategories(page) {
 const HEART_TAPS = 20;
 
 /** Milliseconds from each heart tap's release until the frame after it has been drawn. */
-async function heartTaps(page, count = HEART_TAPS) {
+async function heartTaps(page) {
   await watchHeartTaps(page);
   const heart = page.getByRole('switch', { name: 'Favorite' }).filter({ visible: true }).first();
   // A finger's tap: pressed, held a moment, released. Not playwright's click, whose own checks
@@ -205,7 +205,7 @@ async function heartTaps(page, count = HEART_TAPS) {
   // once, so that the press's work would be counted as the release's.
   const box = await heart.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < HEART_TAPS; i++) {
     await page.mouse.down();
     await page.waitForTimeout(80);
     await page.mouse.up();
@@ -214,7 +214,9 @@ async function heartTaps(page, count = HEART_TAPS) {
     await page.waitForTimeout(300 + Math.random() * 17);
   }
   const times = await page.evaluate(() => window.__heart);
-  if (times.length !== count) throw new Error(`${times.length} of ${count} heart taps were seen`);
+  if (times.length !== HEART_TAPS) {
+    throw new Error(`${times.length} of ${HEART_TAPS} heart taps were seen`);
+  }
   return times;
 }
 
