@@ -27,7 +27,6 @@ import { videoListScreen } from '../widgets/video_list_views';
 const BOTTOM_BAR_HEIGHT = 50;
 const PAGE_END_GAP = 45;
 const SLIDE_MS = 300;
-const TAP_LOCK_MS = 600;
 const STATUS_WAIT_MS = 3000;
 
 /** One strike: its demonstration clip and description, and its online video lists. */
@@ -185,7 +184,6 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
         items={items}
         selected={currentPage}
         slideMs={SLIDE_MS}
-        lockMs={TAP_LOCK_MS}
         barHeight={BOTTOM_BAR_HEIGHT}
         onSelect={(i) => {
           setCurrentPage(i);

@@ -21,7 +21,6 @@ import { AppPressable } from '../widgets/pressable';
 
 const BOTTOM_BAR_HEIGHT = 55;
 const SLIDE_MS = 500;
-const TAP_LOCK_MS = 500;
 const STATUS_WAIT_MS = 3000;
 
 const bottomItems: readonly BottomItem[] = [
@@ -128,7 +127,6 @@ export function WarmUpPage() {
         items={bottomItems}
         selected={currentPage}
         slideMs={SLIDE_MS}
-        lockMs={TAP_LOCK_MS}
         barHeight={BOTTOM_BAR_HEIGHT}
         onSelect={(i) => {
           setCurrentPage(i);

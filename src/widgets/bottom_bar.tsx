@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigationGate } from '../navigation_gate';
 import { colors } from '../theme';
 import { AppText } from './app_text';
 import { AppPressable } from './pressable';
@@ -21,7 +23,8 @@ type ItemProps = BottomItem & {
 export function BottomBarItem({ icon, label, selected, onPress }: ItemProps) {
   const color = selected ? colors.accent : colors.tabIdle;
   return (
-    // The bar's own tap lock spaces the taps, so the pressable lets each one through.
+    // Each tap of the bar starts a burst of its own (the bar swaps the views), so the
+    // pressable lets through every tap the burst rule does.
     <AppPressable
       role="tab"
       label={label}
@@ -37,44 +40,22 @@ export function BottomBarItem({ icon, label, selected, onPress }: ItemProps) {
   );
 }
 
-/**
- * A tap lock: `tryTap()` says whether a tap may go through and, if so, locks for `ms`. The
- * timer ends with the screen.
- */
-export function useTapLock(ms: number): () => boolean {
-  const canTap = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return useCallback(() => {
-    if (!canTap.current) return false;
-    canTap.current = false;
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      canTap.current = true;
-    }, ms);
-    return true;
-  }, [ms]);
-}
-
 type BarProps = {
   items: readonly BottomItem[];
   /** The index of the page shown. */
   selected: number;
-  /** Runs for an accepted tap; taps within `lockMs` of the last accepted one are ignored. */
+  /**
+   * Runs for an accepted tap. A page change swaps the screen's views: the rest of its burst is
+   * dropped (see navigation_gate), a tap after a pause always counts.
+   */
   onSelect: (index: number) => void;
-  lockMs: number;
   height: number;
 };
 
 /** The bar of page items at the bottom of a paged screen, items side by side in equal widths. */
-export function BottomBar({ items, selected, onSelect, lockMs, height }: BarProps) {
+export function BottomBar({ items, selected, onSelect, height }: BarProps) {
   const insets = useSafeAreaInsets();
-  const tryTap = useTapLock(lockMs);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   return (
     // The screen's navigation landmark (a <nav> in the browser), holding the list of pages.
     <View
@@ -88,7 +69,8 @@ export function BottomBar({ items, selected, onSelect, lockMs, height }: BarProp
             {...item}
             selected={index === selected}
             onPress={() => {
-              if (tryTap()) onSelect(index);
+              navigationGate.closeForOpening((key) => routeKey === undefined || key === routeKey);
+              onSelect(index);
             }}
           />
         ))}

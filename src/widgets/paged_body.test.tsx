@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { resetCatalogue } from '../../test/video_documents';
 import { AppManager } from '../managers/app_manager';
+import { navigationGate } from '../navigation_gate';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { ViewStrikePage } from '../pages/view_strike_page';
 import { WarmUpPage } from '../pages/warm_up_page';
@@ -21,12 +22,11 @@ const frontKick: StrikeMap = {
   favorite: false,
 };
 
-/** The screens built on PagedBody, each with its bottom bar's tap lock and two of its pages. */
+/** The screens built on PagedBody, each with two of its pages. */
 const PAGED_SCREENS: {
   screen: string;
   /** The screen alone in the stack. */
   stacked: ReactElement;
-  lockMs: number;
   pages: [string, string];
 }[] = [
   {
@@ -34,13 +34,11 @@ const PAGED_SCREENS: {
     stacked: (
       <Stack.Screen name="/view_strike_page" component={ViewStrikePage} initialParams={frontKick} />
     ),
-    lockMs: 600,
     pages: ['Tutorial', 'Introduction'],
   },
   {
     screen: 'the warm-up',
     stacked: <Stack.Screen name="/warm_up_page" component={WarmUpPage} />,
-    lockMs: 500,
     pages: ['Videos', 'Introduction'],
   },
 ];
@@ -60,24 +58,41 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe.each(PAGED_SCREENS)('$screen', ({ stacked, lockMs, pages }) => {
-  it(`ignores a second bottom tap within ${lockMs} ms, and the ignored tap does not hold the lock`, async () => {
-    SharedPrefs.close();
-    await SharedPrefs.init();
-    render(
-      <NavigationContainer ref={AppManager.navigatorKey}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>{stacked}</Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => {});
-    const [next, back] = pages;
-    tap(next);
-    expect(selectedTab()).toBe(next);
-    advance(lockMs - 1);
-    tap(back);
-    expect(selectedTab()).toBe(next);
-    advance(1);
-    tap(back);
-    expect(selectedTab()).toBe(back);
-  });
+// The gaps between taps on the bottom bar, after the first tap that changed the page, and the
+// page shown at the end (the later taps are all on the other page): a burst (each tap within 300 ms of the one before) changes the page
+// once however long it runs; a tap after a pause of 300 ms always counts.
+const BURSTS: { gaps: number[]; shows: 'first' | 'second' }[] = [
+  { gaps: [299], shows: 'first' },
+  { gaps: [250, 250, 250, 250], shows: 'first' },
+  { gaps: [300], shows: 'second' },
+  { gaps: [566], shows: 'second' },
+  { gaps: [200, 300], shows: 'second' },
+];
+
+describe.each(PAGED_SCREENS)('$screen', ({ stacked, pages }) => {
+  it.each(BURSTS)(
+    'bottom taps $gaps ms apart show the $shows page tapped',
+    async ({ gaps, shows }) => {
+      navigationGate.reset();
+      let now = 1_000_000;
+      navigationGate.now = () => now;
+      SharedPrefs.close();
+      await SharedPrefs.init();
+      render(
+        <NavigationContainer ref={AppManager.navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>{stacked}</Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await act(async () => {});
+      const [next, back] = pages;
+      tap(next);
+      expect(selectedTab()).toBe(next);
+      gaps.forEach((gap) => {
+        now += gap;
+        advance(gap);
+        tap(back);
+      });
+      expect(selectedTab()).toBe(shows === 'first' ? next : back);
+    },
+  );
 });

@@ -12,12 +12,11 @@ type Props = {
   selected: number;
   onSelect: (index: number) => void;
   slideMs: number;
-  lockMs: number;
   barHeight: number;
 };
 
 /** The body of a paged screen: the pages in a sliding row, changed only through the bottom bar. */
-export function PagedBody({ pages, items, selected, onSelect, slideMs, lockMs, barHeight }: Props) {
+export function PagedBody({ pages, items, selected, onSelect, slideMs, barHeight }: Props) {
   return (
     <>
       <ScreenBody>
@@ -27,13 +26,7 @@ export function PagedBody({ pages, items, selected, onSelect, slideMs, lockMs, b
           ))}
         </Pager>
       </ScreenBody>
-      <BottomBar
-        items={items}
-        selected={selected}
-        lockMs={lockMs}
-        height={barHeight}
-        onSelect={onSelect}
-      />
+      <BottomBar items={items} selected={selected} height={barHeight} onSelect={onSelect} />
     </>
   );
 }
