@@ -10,7 +10,8 @@ import { frameTime, setPracticeMirror } from '../managers/practice_settings';
 import { setStance, type Stance } from '../managers/stance';
 import { navigatorKey, openRoute } from '../navigation';
 import { listenForNotes, type Note } from '../notes';
-import { DELETED_TEXT, firstKeyPoint, MISSING_TEXT } from './combo_page';
+import { firstKeyPoint } from './combo/below_clip';
+import { DELETED_TEXT, MISSING_TEXT } from './combo_page';
 
 /** An Intermediate combo of three different strikes or more (the store must be open). */
 const combo = {

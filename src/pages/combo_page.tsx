@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categoriesSetUp } from '../data/categories_data';
@@ -25,6 +25,8 @@ import { PracticeControls } from '../widgets/practice_controls';
 import { AppPressable } from '../widgets/pressable';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useClipSequence } from '../widgets/use_clip_sequence';
+import { BelowClip } from './combo/below_clip';
+import { ChainLinks } from './combo/chain_links';
 import { useRedraw } from '../widgets/use_redraw';
 
 const UNDO_MS = 5000;
@@ -55,15 +57,6 @@ function catalogueStrikes(combo: ComboClass): StrikeClass[] {
   const byId = new Map(categoriesSetUp().flatMap((c) => c.strikes.map((s) => [s.id, s] as const)));
   return combo.strikes.flatMap((s) => byId.get(s.id) ?? []);
 }
-
-/** A description's first key point: its first paragraph, without the bullet. */
-export function firstKeyPoint(desc: string): string {
-  return (desc.split('\n\n')[0] ?? '').replace(/^\u2022\s*/, '').trim();
-}
-
-/** The web's name for the strike on screen; the types of React Native do not know the prop. */
-const currentStep = (selected: boolean) =>
-  ({ 'aria-current': selected ? 'step' : undefined }) as object;
 
 function ComboViewer({ id }: { id: string }) {
   // Read once, and again after the editor closes: a Delete closing this screen keeps it drawn.
@@ -184,27 +177,7 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
       />
       <ScrollView role="main">
         <TopBarBand />
-        <View testID="chain" style={styles.chain}>
-          {combo.strikes.map((strike, i) => {
-            const selected = i === view.index;
-            return (
-              <AppPressable
-                key={i}
-                label={strike.title}
-                repeat
-                accessibilityState={{ selected }}
-                // A browser has no selected state on a button: it says "current step".
-                {...currentStep(selected)}
-                onPress={() => sequence.jump(i)}
-                style={[styles.link, selected && styles.linkSelected]}
-              >
-                <AppText style={[styles.linkText, selected && styles.linkTextSelected]}>
-                  {strike.title}
-                </AppText>
-              </AppPressable>
-            );
-          })}
-        </View>
+        <ChainLinks combo={combo} current={view.index} onJump={(i) => sequence.jump(i)} />
         <View testID="video box" style={[styles.videoBox, { height: height * 0.5 }]}>
           {/* Every player's view is mounted: a browser loads a clip only once its view is there. */}
           {view.slots.map((slot) => (
@@ -238,82 +211,15 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
   );
 }
 
-/**
- * What is below the clip: each strike's first key point with a link to its viewer, once per
- * strike, and the coaching note. Drawn apart so that a change of clip redraws only the chain.
- */
-const BelowClip = memo(function BelowClip({
-  strikes,
-  note,
-  onOpen,
-}: {
-  strikes: readonly StrikeClass[];
-  note: string;
-  onOpen: (strike: StrikeClass) => unknown;
-}) {
-  const keyPoints = strikes.filter((s, i) => strikes.findIndex((o) => o.id === s.id) === i);
-  return (
-    <>
-      {keyPoints.map((strike) => (
-        <View key={strike.id} style={styles.point}>
-          <AppText style={styles.pointTitle} accessibilityRole="header">
-            {strike.title}
-          </AppText>
-          <AppText style={styles.pointText}>{firstKeyPoint(strike.desc)}</AppText>
-          <AppPressable
-            label={`Watch ${strike.title}`}
-            role="link"
-            onPress={() => void onOpen(strike)}
-            style={styles.watch}
-          >
-            <AppText style={styles.watchText}>{`Watch ${strike.title}`}</AppText>
-          </AppPressable>
-        </View>
-      ))}
-      {note !== '' && (
-        <View style={styles.point}>
-          <AppText style={styles.pointTitle} accessibilityRole="header">
-            Why it flows
-          </AppText>
-          <AppText style={styles.pointText}>{note}</AppText>
-        </View>
-      )}
-    </>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   actions: { flexDirection: 'row', alignItems: 'center' },
   barButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
   barButtonText: { color: colors.white, fontSize: fontSizes.small },
-  chain: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    paddingBottom: spacing.md,
-  },
-  link: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.grey,
-  },
-  linkSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
-  linkText: { color: colors.white, fontSize: fontSizes.small },
-  linkTextSelected: { color: colors.black },
   videoBox: { width: '100%', marginBottom: spacing.xl, justifyContent: 'center' },
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   unseen: { opacity: 0 },
   spinner: { alignSelf: 'center' },
-  point: { paddingHorizontal: spacing.md, marginBottom: spacing.xl },
-  pointTitle: { color: colors.white, fontSize: fontSizes.body, marginBottom: spacing.xxs },
-  pointText: { color: colors.white, fontSize: fontSizes.small },
-  watch: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  watchText: { color: colors.accent, fontSize: fontSizes.small, textDecorationLine: 'underline' },
   end: { height: 45 },
   missing: { padding: spacing.xl, alignItems: 'center', justifyContent: 'center' },
   missingText: {
