@@ -4,7 +4,8 @@
  * triple tap) must not reach the screen that has just opened, or the one just uncovered, under
  * the same finger. So a tap is dropped only while it belongs to that burst: made within the
  * settle time of the navigating tap or of the tap dropped before it, on a screen the navigation
- * involves, and no later than the settle time after the new screen's first draw. A tap is
+ * involves, and within the longest burst a finger makes (a second from the navigating tap, and
+ * the settle time from the new screen's first draw, whichever ends later). A tap is
  * judged by when the finger made it, which for one queued behind a long draw is before it is
  * handled. Every other tap is a tap: one on a screen the navigation did not touch, one after a
  * pause, one on a screen that has been up for a moment, however fast the taps come.
@@ -13,8 +14,12 @@
  */
 
 const DEFAULT_SETTLE_MS = 300;
+/** However fast the taps still come, a burst that has run this long is over. */
+export const LONGEST_BURST_MS = 1000;
 
 type Navigation = {
+  /** When the navigating tap was handled. */
+  startedAt: number;
   /** When the last tap of the burst was made: the navigating tap, then each one dropped. */
   lastTap: number;
   /** When the screen it leads to was first drawn; null while that has not happened yet. */
@@ -37,13 +42,15 @@ function over(nav: Navigation, madeAt: number): boolean {
   return (
     sinceTap >= settleMs ||
     sinceTap < -settleMs ||
-    (nav.shownAt !== null && madeAt - nav.shownAt >= settleMs)
+    (nav.shownAt !== null &&
+      madeAt - nav.shownAt >= settleMs &&
+      madeAt - nav.startedAt >= LONGEST_BURST_MS)
   );
 }
 
 function begin(involves: (routeKey: string) => boolean, shown: boolean): void {
   const now = navigationGate.now();
-  current = { lastTap: now, shownAt: shown ? now : null, involves };
+  current = { startedAt: now, lastTap: now, shownAt: shown ? now : null, involves };
 }
 
 export const navigationGate = {

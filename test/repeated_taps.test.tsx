@@ -78,7 +78,7 @@ describe('a tap that opens or closes a screen ends input until the change has se
 
   // A screen slow to draw: the taps the finger made meanwhile are handled once it has drawn.
   // Those of the burst are dropped, and so is the burst going on after the draw, but only for
-  // 300 ms from the draw, however long it goes on.
+  // 300 ms from the draw once it has gone on for a second, however fast it goes on.
   it.each([
     ['a double tap', 400, [150], []],
     ['a triple tap', 700, [150, 400], []],

@@ -55,11 +55,13 @@ describe('repeated taps', () => {
       tap();
     }
     navigationGate.screenShown();
-    later(250);
-    tap();
+    for (const gap of [250, 250, 40]) {
+      later(gap);
+      tap();
+    }
     expect(onPress).toHaveBeenCalledTimes(2);
-    // Still close to the last, but 300 ms after the new screen's first draw: a tap.
-    later(50);
+    // Still close to the last, but a second after the navigating tap: a tap.
+    later(60);
     tap();
     expect(onPress).toHaveBeenCalledTimes(3);
   });
@@ -68,8 +70,12 @@ describe('repeated taps', () => {
     const onPress = jest.fn();
     const tap = tile(onPress);
     navigationGate.close();
-    later(200);
-    tap();
+    for (let i = 0; i < 4; i++) {
+      later(200);
+      tap();
+    }
+    expect(onPress).not.toHaveBeenCalled();
+    // A second on, the burst is over, though this tap comes close to the last.
     later(200);
     tap();
     expect(onPress).toHaveBeenCalledTimes(1);
