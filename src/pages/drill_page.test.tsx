@@ -320,34 +320,90 @@ describe('what a workout leaves in the practice log', () => {
   });
 });
 
-describe('a double tap on the drill’s big buttons', () => {
+describe('bursts on the drill’s big buttons', () => {
   // Start and End overlap on screen, and one view takes the other's place under the finger.
   let now = 1_000_000;
+  /** Time on the tap gate's clock and on the workout's, with the timers. */
   const later = (ms: number) => {
-    now += ms;
+    for (let done = 0; done < ms; done += 50) {
+      act(() => {
+        now += 50;
+        advanceClock(50);
+        jest.advanceTimersByTime(50);
+      });
+    }
   };
-  const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+  const button = (name: string) => screen.getByRole('button', { name });
+  /** A finger on the button for `ms`, then lifted, as a phone or a browser reports it. */
+  const touch = (name: string, ms = 60) => {
+    fireEvent(button(name), 'pressIn', { nativeEvent: {} });
+    later(ms);
+    fireEvent(button(name), 'pressOut', { nativeEvent: {} });
+    // The click lands on what lies under the finger now: the view may have been swapped.
+    const under = screen.getByRole('button', { name: /^(Start|End)$/ });
+    fireEvent.press(under, { nativeEvent: { type: 'click', detail: 1 } });
+  };
+  const warmUps = () => speechCalls.filter((c) => c === 'warmUp').length;
 
-  it('a double tap on Start starts the workout and does not end it; one on End does not restart it', async () => {
+  beforeEach(async () => {
     await openDrill();
     navigationGate.reset();
     navigationGate.now = () => now;
-    later(1000);
     await startShortWorkout();
-    later(150);
-    press('End');
     expect(screen.getByText('Get ready')).toBeTruthy();
+  });
+
+  it('a triple tap on Start 250 ms apart starts the workout and does not end it', () => {
+    for (let i = 0; i < 2; i++) {
+      later(190);
+      touch('End');
+    }
+    later(3000);
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    expect(warmUps()).toBe(1);
+  });
+
+  it.each([
+    ['twice 350 ms apart', [350]],
+    ['in a quick burst', [150, 150, 150]],
+    ['with a long press and a pause', [900, 400]],
+  ])('taps on End %s do not end it', (_name, gaps) => {
     later(1000);
-    press('End');
+    touch('End');
+    for (const gap of gaps) {
+      later(gap);
+      touch('End');
+    }
+    later(1000);
+    expect(screen.getByRole('button', { name: 'End' })).toBeTruthy();
+    expect(screen.queryByText('Workout done')).toBeNull();
+  });
+
+  it('End held a second ends it as the finger lifts; the lift and the rest of its burst start nothing', () => {
+    later(1000);
+    touch('End', 1500);
     expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
     later(150);
-    press('Start');
+    touch('Start');
     expect(screen.queryByText('Get ready')).toBeNull();
-    expect(speechCalls.filter((c) => c === 'warmUp')).toHaveLength(1);
-    // Once the burst is over, Start starts.
+    expect(warmUps()).toBe(1);
+    // After a pause, Start starts.
     later(300);
-    press('Start');
+    touch('Start');
     expect(screen.getByText('Get ready')).toBeTruthy();
+    expect(warmUps()).toBe(2);
+  });
+
+  it('a screen reader’s activate or the keyboard ends it at once', () => {
+    later(1000);
+    fireEvent(button('End'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    later(1000);
+    fireEvent.press(button('Start'));
+    later(1000);
+    fireEvent(button('End'), 'pressIn', { nativeEvent: { key: 'Enter' } });
+    fireEvent.press(button('End'), { nativeEvent: { key: 'Enter' } });
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
   });
 });
 

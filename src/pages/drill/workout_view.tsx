@@ -11,6 +11,7 @@ import { AppPressable } from '../../widgets/pressable';
 import { TopBarBand } from '../../widgets/top_bar';
 import { useLoopingClip } from '../../widgets/use_looping_clip';
 import { ChainClip, ChainText, useChainStep } from './chain_clip';
+import { HoldToEndButton } from './hold_to_end_button';
 
 /**
  * What the workout screen shows besides the clock: the strike or combo called, or the one to
@@ -24,7 +25,7 @@ function clockText(msLeft: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-/** The phase and its clock, the strike's clip and call, Pause or Resume, and End. */
+/** The phase and its clock, the strike's clip and call, Pause or Resume, and End (held). */
 export function WorkoutView({
   session,
   shown,
@@ -94,9 +95,7 @@ export function WorkoutView({
           <AppText style={styles.bigButtonText}>{session.paused ? 'Resume' : 'Pause'}</AppText>
         </AppPressable>
       )}
-      <AppPressable label="End" onPress={onEnd} style={[styles.bigButton, styles.endButton]}>
-        <AppText style={styles.bigButtonText}>End</AppText>
-      </AppPressable>
+      <HoldToEndButton onEnd={onEnd} />
     </View>
   );
 }
@@ -210,6 +209,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: spacing.lg,
   },
-  endButton: { backgroundColor: colors.panel, minHeight: 64 },
   bigButtonText: { fontSize: 32, fontWeight: 'bold' },
 });
