@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { main } from './main';
 import { AppManager } from './managers/app_manager';
 import { SharedPrefs } from './managers/shared_preferences';
-import { appUpdatesCalls, updateReady } from '../test/fakes/app_updates';
+import { unsavedWork } from './managers/unsaved_work';
+import { appUpdatesCalls, updateReady, updateTookOver } from '../test/fakes/app_updates';
 import { cloudControl } from '../test/fakes/cloud';
 import { pretendSystem } from '../test/fakes/detection';
 import { fontsControl } from '../test/fakes/fonts';
@@ -103,6 +104,23 @@ describe('start-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(appUpdatesCalls.applied).toBe(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('while work a reload would lose is in progress, holds the note and the reload back until it ends', async () => {
+    await startApp();
+    expect(await screen.findByText('Korvath')).toBeTruthy();
+    await act(async () => {});
+    const workout = unsavedWork.hold();
+    const draft = unsavedWork.hold();
+    act(() => updateReady());
+    act(() => updateTookOver()); // another tab took the new version
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(appUpdatesCalls.reloads).toBe(0);
+    act(() => workout());
+    expect(appUpdatesCalls.reloads).toBe(0);
+    act(() => draft());
+    expect(screen.getByRole('alert')).toHaveTextContent('Update ready');
+    expect(appUpdatesCalls.reloads).toBe(1);
   });
 });
 

@@ -16,6 +16,7 @@ import { AppManager } from './managers/app_manager';
 import { colors, fontSizes, spacing } from './theme';
 import { NotificationManager } from './managers/notification_manager';
 import { SharedPrefs } from './managers/shared_preferences';
+import { unsavedWork } from './managers/unsaved_work';
 import { preloadScreens } from './lazy_screen';
 import { showToast } from './notes';
 import { appUpdates } from './platform/app_updates';
@@ -95,13 +96,18 @@ function afterStoreOpen(): void {
   // screen: they are looked after once it is up.
   void afterFirstScreen().then(() => {
     new NotificationManager(notifications).startUp();
-    // Up long enough to read and reach, not for good: it would sit over a workout's End, and the
-    // new version comes at the next start anyway.
-    appUpdates.watch((apply) =>
-      showToast('Update ready', {
-        action: { label: 'Reload', onPress: apply },
-        ms: UPDATE_NOTE_MS,
-      }),
+    // Up long enough to read and reach, not for good: the new version comes at the next start
+    // anyway. Neither the note nor the reload comes while a workout runs or a combo is being
+    // edited: they wait until it is over.
+    appUpdates.watch(
+      (apply) =>
+        unsavedWork.whenIdle(() =>
+          showToast('Update ready', {
+            action: { label: 'Reload', onPress: apply },
+            ms: UPDATE_NOTE_MS,
+          }),
+        ),
+      (reload) => unsavedWork.whenIdle(reload),
     );
   });
 }

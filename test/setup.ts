@@ -27,6 +27,7 @@ import { resetThumbnails } from './fakes/thumbnails';
 import { resetUrlLauncher } from './fakes/url_launcher';
 import { resetVideo } from './fakes/video';
 import { navigationGate } from '../src/navigation_gate';
+import { unsavedWork } from '../src/managers/unsaved_work';
 import { resetYoutubePlayer } from './fakes/youtube_player';
 
 require('react-native-reanimated').setUpTests();
@@ -119,6 +120,7 @@ beforeEach(() => {
   resetDetection();
   resetNetworkImage();
   resetAppUpdates();
+  unsavedWork.reset();
   // Screens change at once under jest: tests of other things tap as fast as they like. The
   // tests of repeated taps call navigationGate.reset() to get the real settle time back.
   navigationGate.reset();

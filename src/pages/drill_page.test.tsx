@@ -13,6 +13,7 @@ import { categoriesSetUp } from '../data/categories_data';
 import { combosSetUp } from '../data/combos_data';
 import { mediaModule } from '../data/media';
 import { SharedPrefs } from '../managers/shared_preferences';
+import { unsavedWork } from '../managers/unsaved_work';
 import { colors } from '../theme';
 import { openRoute } from '../navigation';
 import { navigationGate } from '../navigation_gate';
@@ -139,6 +140,8 @@ describe('a drill workout', () => {
     await startShortWorkout();
     expect(speechCalls[0]).toBe('warmUp');
     expect(awake.held).toBe(1);
+    // A new version of the app waits to reload the page until the workout is over.
+    expect(unsavedWork.busy()).toBe(true);
     expect(screen.getByText('Get ready')).toBeTruthy();
     expect(screen.getByText('0:05')).toBeTruthy();
     const bell = mediaModule('assets/sounds/bell.mp3');
@@ -163,6 +166,7 @@ describe('a drill workout', () => {
     const kicks = kickTitles();
     for (const title of calls) expect(kicks.has(title)).toBe(true);
     expect(awake.held).toBe(0);
+    expect(unsavedWork.busy()).toBe(false);
     act(() => fireEvent.press(screen.getByRole('button', { name: 'End' })));
     jest.useRealTimers();
     await SharedPrefs.prefs.flush();
@@ -217,6 +221,7 @@ describe('a drill workout', () => {
     act(() => closeTopScreen());
     const count = speechCalls.length;
     expect(awake.held).toBe(0);
+    expect(unsavedWork.busy()).toBe(false);
     expect(sounds.every((s) => s.released)).toBe(true);
     await pass(120000);
     expect(speechCalls).toHaveLength(count);

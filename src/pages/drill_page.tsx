@@ -16,6 +16,7 @@ import {
 import { DrillSession } from '../managers/drill_session';
 import { type DrillChoices, saveChoices } from '../managers/drill_set_up';
 import { localDate, recordWorkout } from '../managers/practice_log';
+import { unsavedWork } from '../managers/unsaved_work';
 import { useRouteArgs } from '../navigation';
 import { navigationGate } from '../navigation_gate';
 import { clock } from '../platform/clock';
@@ -32,6 +33,8 @@ import { type Shown, WorkoutView } from './drill/workout_view';
 type Workout = {
   session: DrillSession;
   releaseAwake: () => void;
+  /** Lets a new version of the app reload the page again, as it may once the workout is over. */
+  releaseWork: () => void;
   /** When it started on the wall clock: names its entry in the practice log. */
   started: number;
   /** Rounds done when it was last stored. */
@@ -112,6 +115,7 @@ export function DrillPage() {
     w.session.stop();
     speech.stop();
     w.releaseAwake();
+    w.releaseWork();
     store(w);
   }, [store]);
 
@@ -186,11 +190,15 @@ export function DrillPage() {
           onChange: () => {
             // Each round is stored as its closing bell rings.
             if (roundsDone(w.session.plan, w.session.elapsed()) > w.storedRounds) store(w);
-            if (w.session.finished) w.releaseAwake();
+            if (w.session.finished) {
+              w.releaseAwake();
+              w.releaseWork();
+            }
             redraw();
           },
         }),
         releaseAwake: keepAwake.hold(),
+        releaseWork: unsavedWork.hold(),
         started: clock.now(),
         storedRounds: 0,
         combos: items.some(isCombo),

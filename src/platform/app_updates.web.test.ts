@@ -51,7 +51,11 @@ afterAll(() => {
 
 async function watch() {
   const ready: (() => void)[] = [];
-  appUpdates.watch((apply) => ready.push(apply));
+  // The page loads again as soon as it is told it may.
+  appUpdates.watch(
+    (apply) => ready.push(apply),
+    (reloadPage) => reloadPage(),
+  );
   await flush();
   expect(workers.map((w) => w.url)).toEqual(['/sw.js']);
   return { worker: workers[0], ready };
@@ -60,7 +64,10 @@ async function watch() {
 describe('the browser app kept for offline use', () => {
   it('registers no worker outside a production export', async () => {
     process.env.NODE_ENV = 'development';
-    appUpdates.watch(() => {});
+    appUpdates.watch(
+      () => {},
+      () => {},
+    );
     await flush();
     expect(workers).toEqual([]);
   });
@@ -75,6 +82,21 @@ describe('the browser app kept for offline use', () => {
     expect(worker.skipWaitingMessages).toBe(1);
     expect(reload).not.toHaveBeenCalled();
     worker.say('controlling');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the reload to the app: a page taken over waits until it is told', async () => {
+    serviceWorker.controller = {};
+    const reloads: (() => void)[] = [];
+    appUpdates.watch(
+      () => {},
+      (reloadPage) => reloads.push(reloadPage),
+    );
+    await flush();
+    workers[0].say('controlling');
+    expect(reload).not.toHaveBeenCalled();
+    expect(reloads).toHaveLength(1);
+    reloads[0]();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

@@ -8,18 +8,18 @@ export type { AppUpdatesPort } from './app_updates';
 export const SERVICE_WORKER_URL = '/sw.js';
 
 export const appUpdates = {
-  watch(onReady) {
+  watch(onReady, onTakenOver) {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
     // Its own chunk: nothing of it is needed before the first screen.
     import('workbox-window')
       .then(({ Workbox }) => {
         const worker = new Workbox(SERVICE_WORKER_URL);
         // A new version waits until it is asked to take over. When it has, the page (the old
-        // version's code, in this tab or any other) loads again under it. The first worker's
-        // taking charge of the page that installed it replaces none: the page stays.
+        // version's code, in this tab or any other) is to load again under it, when the app says.
+        // The first worker's taking charge of the page that installed it replaces none.
         let controlled = navigator.serviceWorker.controller !== null;
         worker.addEventListener('controlling', () => {
-          if (controlled) window.location.reload();
+          if (controlled) onTakenOver(() => window.location.reload());
           controlled = true;
         });
         worker.addEventListener('waiting', () => onReady(() => worker.messageSkipWaiting()));
