@@ -4,6 +4,7 @@ import { disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
 import { categoriesSetUp } from '../data/categories_data';
 import { SharedPrefs } from '../managers/shared_preferences';
+import { unsavedWork } from '../managers/unsaved_work';
 import { deleteMyCombo, LIMIT_MESSAGE, MAX_MY_COMBOS, readMyCombos } from '../managers/my_combos';
 import { navigatorKey, openRoute } from '../navigation';
 import type { ComboEditorMap } from '../routes';
@@ -188,5 +189,40 @@ describe('the combo editor', () => {
     await act(async () => fireEvent.press(save()));
     expect(screen.getByText(MISSING_TEXT)).toBeTruthy();
     expect(mine()).toEqual([]);
+  });
+});
+
+describe('the combo editor, for a keyboard and a screen reader, and under an update', () => {
+  it('keeps a Save that cannot save yet reachable, with why as its hint; a press says why', async () => {
+    await openEditor();
+    add('Front Kick');
+    expect(save()).toBeDisabled();
+    // Reached by Tab and a screen reader's swipe all the same.
+    expect(save().props.focusable).not.toBe(false);
+    expect(save().props.accessibilityHint).toBe(TOO_FEW_TEXT);
+    expect(screen.queryByText(TOO_FEW_TEXT)).toBeNull();
+    await act(async () => fireEvent.press(save()));
+    expect(screen.getByText(TOO_FEW_TEXT)).toBeTruthy();
+    expect(mine()).toEqual([]);
+    expect(topScreen()).toBe('/combo_editor_page');
+  });
+
+  it('holds a new version’s reload while a change is unsaved, and lets it go once saved', async () => {
+    disk.set(
+      'mycombos',
+      storedCombos([{ id: 'my-a', name: 'Jab', strikes: ['palm hand', 'knife hand'] }]),
+    );
+    await openEditor({ id: 'my-a' });
+    expect(unsavedWork.busy()).toBe(false);
+    add('Round Kick');
+    expect(unsavedWork.busy()).toBe(true);
+    press('Remove Round Kick');
+    expect(unsavedWork.busy()).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Jab, kick');
+    add('Round Kick');
+    expect(unsavedWork.busy()).toBe(true);
+    await act(async () => fireEvent.press(save()));
+    expect(topScreen()).toBe('/');
+    expect(unsavedWork.busy()).toBe(false);
   });
 });

@@ -23,6 +23,9 @@ import { IconButton, ICON_BUTTON_SIZE } from '../widgets/icon_button';
 import { AppPressable } from '../widgets/pressable';
 import { StrikePicture } from '../widgets/strike_picture';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
+import { useUnsavedWork } from '../widgets/use_unsaved_work';
+import { focusAfterMove, focusAfterRemove, useChainFocus } from './combo_editor/chain_focus';
+import { SaveButton } from './combo_editor/save_button';
 
 const ALL = 'All';
 
@@ -106,6 +109,8 @@ function ComboEditor({
   // Once a new combo is saved, a second Save (a screen that did not close yet) edits it rather
   // than saving it twice.
   const savedId = useRef(id);
+  const focus = useChainFocus();
+  useUnsavedWork(name !== initialName || chain.join('\n') !== initialStrikes.join('\n'));
 
   // A new combo cannot be kept once the list is full; an edit replaces its own.
   const read = readMyCombos();
@@ -114,7 +119,6 @@ function ComboEditor({
   const titles = chain.map((strikeId) => byId.get(strikeId)?.title ?? strikeId);
   const chainFull = chain.length >= MAX_COMBO_STRIKES;
   const reason = full ? LIMIT_MESSAGE : chain.length < MIN_COMBO_STRIKES ? TOO_FEW_TEXT : null;
-  const canSave = reason === null;
   const shown = matching(strikes, query, category);
 
   const edit = (next: string[]) => {
@@ -129,11 +133,18 @@ function ComboEditor({
     const next = [...chain];
     [next[from], next[to]] = [next[to], next[from]];
     edit(next);
+    focus.focusTo(focusAfterMove(from, to));
   };
-  const remove = (at: number) => edit(chain.filter((_, i) => i !== at));
+  const remove = (at: number) => {
+    edit(chain.filter((_, i) => i !== at));
+    focus.focusTo(focusAfterRemove(at));
+  };
 
   const save = () => {
-    if (!canSave) return;
+    if (reason !== null) {
+      setProblem(reason);
+      return;
+    }
     const result: SaveResult = saveMyCombo({ id: savedId.current, name, strikes: chain });
     if (result.saved) {
       savedId.current = result.combo.id;
@@ -163,18 +174,7 @@ function ComboEditor({
     <View style={styles.screen}>
       <TopBar
         title={id === undefined ? 'New combo' : 'Edit combo'}
-        end={
-          <AppPressable
-            label="Save"
-            onPress={save}
-            disabled={!canSave}
-            aria-disabled={!canSave}
-            accessibilityHint={reason ?? undefined}
-            style={[styles.save, !canSave && styles.saveOff]}
-          >
-            <AppText style={styles.saveText}>Save</AppText>
-          </AppPressable>
-        }
+        end={<SaveButton reason={reason} onSave={save} />}
       />
       <ScreenBody>
         <ScrollView
@@ -209,6 +209,7 @@ function ComboEditor({
                     icon="chevron-up"
                     label={`Move ${titles[i]} up`}
                     onPress={() => move(i, i - 1)}
+                    focusRef={focus.control(`up ${i}`)}
                   />
                 ) : (
                   <View style={styles.slot} />
@@ -218,11 +219,17 @@ function ComboEditor({
                     icon="chevron-down"
                     label={`Move ${titles[i]} down`}
                     onPress={() => move(i, i + 1)}
+                    focusRef={focus.control(`down ${i}`)}
                   />
                 ) : (
                   <View style={styles.slot} />
                 )}
-                <IconButton icon="close" label={`Remove ${titles[i]}`} onPress={() => remove(i)} />
+                <IconButton
+                  icon="close"
+                  label={`Remove ${titles[i]}`}
+                  onPress={() => remove(i)}
+                  focusRef={focus.control(`remove ${i}`)}
+                />
               </View>
             ))}
           </View>
@@ -252,8 +259,11 @@ function ComboEditor({
             placeholder="Search strikes"
             placeholderTextColor={colors.grey}
             returnKeyType="search"
+            // Kept focused for the next strike: phones read submitBehavior, the browser blurOnSubmit.
             submitBehavior="submit"
+            blurOnSubmit={false}
             onSubmitEditing={pickFirst}
+            ref={focus.control('search')}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.field}
@@ -312,16 +322,6 @@ const styles = StyleSheet.create({
   },
   // White on the accent is 3 : 1, too little for text this size; black is 7 : 1.
   buttonText: { fontSize: fontSizes.label, color: colors.black },
-  save: {
-    minHeight: ICON_BUTTON_SIZE,
-    minWidth: ICON_BUTTON_SIZE,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    borderRadius: 8,
-    backgroundColor: colors.accent,
-  },
-  saveOff: { opacity: 0.45 },
-  saveText: { fontSize: fontSizes.label, color: colors.black },
   notice: {
     marginTop: spacing.md,
     padding: spacing.md,

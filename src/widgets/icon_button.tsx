@@ -6,7 +6,7 @@ import { AppIcon } from './app_icon';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';
 
-export { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
+export { type FocusTarget, ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 
 /**
  * A round icon button with an accessible name. It answers every tap, except the rest of a burst
@@ -21,10 +21,12 @@ export const IconButton = function IconButton({
   role = 'button',
   checked,
   checkedColor,
+  focusRef,
 }: IconButtonProps) {
   const mayRun = useTapRule(true);
   return (
     <Pressable
+      ref={focusRef}
       accessibilityLabel={label}
       accessibilityRole={role}
       // aria-checked reaches both the phones' accessibility tree and the browser's.

@@ -13,7 +13,7 @@ import { afterNextFrame, watchColourSwitch } from './colour_switch_taps';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 import { useTapRule } from './pressable';
 
-export { ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
+export { type FocusTarget, ICON_BUTTON_SIZE, type IconButtonProps } from './icon_button_props';
 
 const BUTTON: CSSProperties = {
   position: 'relative',
@@ -127,13 +127,17 @@ export const IconButton = function IconButton({
   role = 'button',
   checked,
   checkedColor,
+  focusRef,
 }: IconButtonProps) {
   const mayRun = useTapRule(true);
   const colourSwitch = role === 'switch' && checkedColor !== undefined;
   const ref = useColourSwitchTaps(colourSwitch, mayRun, onPress);
   return (
     <button
-      ref={ref}
+      ref={(button) => {
+        ref.current = button;
+        focusRef?.(button);
+      }}
       type="button"
       className={colourSwitch ? `${PRESSED_CLASS} ${COLOUR_SWITCH_CLASS}` : PRESSED_CLASS}
       aria-label={label}

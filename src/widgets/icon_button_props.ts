@@ -1,5 +1,8 @@
 import type { AppIconName } from './app_icon';
 
+/** What the focus can be moved to: the button itself, in the browser and on phones. */
+export type FocusTarget = { focus(): void };
+
 export type IconButtonProps = {
   icon: AppIconName;
   label: string;
@@ -15,6 +18,8 @@ export type IconButtonProps = {
    * after the tap, and onPress runs once that frame is drawn.
    */
   checkedColor?: string;
+  /** Told the button once it is drawn (null when it goes), for a screen that moves the focus. */
+  focusRef?: (button: FocusTarget | null) => void;
 };
 
 export const ICON_BUTTON_SIZE = 44;
