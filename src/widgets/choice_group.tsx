@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, fontSizes, spacing } from '../theme';
 import { AppText } from './app_text';
 import { AppPressable } from './pressable';
+import { useRadioKeys } from './radio_keys';
 
 /** One choice: `shown` when the chip shows less than its name says, `hint` under it when wide. */
 export type Choice<T> = {
@@ -22,7 +23,7 @@ type ChoiceGroupProps<T> = {
   wide?: boolean;
 };
 
-/** A titled row of chips of which one is chosen: a radio group. */
+/** A titled row of chips of which one is chosen: a radio group, with its arrow keys. */
 export function ChoiceGroup<T>({
   title,
   choices,
@@ -30,14 +31,20 @@ export function ChoiceGroup<T>({
   onSelect,
   wide = false,
 }: ChoiceGroupProps<T>) {
+  const keys = useRadioKeys(
+    choices.map((c) => !c.disabled),
+    choices.findIndex((c) => c.value === selected),
+    (at) => onSelect(choices[at].value),
+  );
   return (
     <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={title}>
       <AppText style={styles.groupTitle}>{title}</AppText>
       <View style={styles.chips}>
-        {choices.map((c) => {
+        {choices.map((c, at) => {
           const on = c.value === selected;
           return (
             <AppPressable
+              {...keys(at)}
               key={String(c.value)}
               label={c.label}
               role="radio"

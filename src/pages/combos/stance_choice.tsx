@@ -4,6 +4,7 @@ import { type Stance, stance, stanceChoices, setStance } from '../../managers/st
 import { colors, fontSizes, spacing } from '../../theme';
 import { AppText } from '../../widgets/app_text';
 import { AppPressable } from '../../widgets/pressable';
+import { useRadioKeys } from '../../widgets/radio_keys';
 import { useRedraw } from '../../widgets/use_redraw';
 
 /**
@@ -19,12 +20,18 @@ export function StanceChoice() {
     setStance(value);
     redraw();
   };
+  const keys = useRadioKeys(
+    stanceChoices.map(() => true),
+    stanceChoices.findIndex(([value]) => value === chosen),
+    (at) => choose(stanceChoices[at][0]),
+  );
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel="Stance" style={styles.group}>
-      {stanceChoices.map(([value, label]) => {
+      {stanceChoices.map(([value, label], at) => {
         const on = value === chosen;
         return (
           <AppPressable
+            {...keys(at)}
             key={value}
             label={label}
             role="radio"
