@@ -1,7 +1,8 @@
 /**
  * Short notes to the user ("Copied to the clipboard"), shown for a moment by the app shell's
- * ToastHost over whatever screen is up. Its own module, with no imports, so that navigation and
- * the screens' loader can tell the user something without depending on the widgets.
+ * ToastHost in a band under whatever screen is up. Its own module, with no imports, so that
+ * navigation and the screens' loader can tell the user something without depending on the
+ * widgets.
  */
 
 /** A button on a note: "Undo", "Reload". Pressing it runs `onPress` and takes the note away. */
@@ -11,7 +12,7 @@ export type NoteAction = { label: string; onPress: () => void };
 export type Note = {
   message: string;
   action?: NoteAction;
-  /** How long it shows, in ms; null keeps it up until a newer note or its action. */
+  /** How long it shows, in ms; null keeps it up until its action, or until newer notes push it out. */
   ms?: number | null;
 };
 
