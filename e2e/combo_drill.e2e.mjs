@@ -3,7 +3,7 @@
 // the strike viewer's clip.
 import assert from 'node:assert/strict';
 
-import { chooseShortWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
+import { chooseShortWorkout, endWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
 import { BASE_URL, expectNoAxeViolations, journey, settled } from './lib.mjs';
 
 /** Whether each <video> laid out is drawn mirrored: its ancestors' transforms flip x. */
@@ -102,7 +102,7 @@ journey(
       if (i > 0) assert.notDeepEqual(call, calls[i - 1], 'the same combo twice in a row');
     }
 
-    await shown(page, 'button', 'End').click();
+    await endWorkout(page);
     await page.getByText('This week: 1 workout, 1 min').waitFor();
     const [entry] = await page.evaluate(() =>
       JSON.parse(JSON.parse(localStorage.getItem('drilllog'))),

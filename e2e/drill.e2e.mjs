@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { chooseShortWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
+import { chooseShortWorkout, endWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
 import { appLive, centreOf, expectNoAxeViolations, journey, still, tapsAt } from './lib.mjs';
 
 journey(
@@ -43,7 +43,7 @@ journey(
       'the knock sounds',
     );
 
-    await shown(page, 'button', 'End').click();
+    await endWorkout(page);
     await page.getByText('Streak: 1 week').waitFor();
     await page.getByText('This week: 1 workout, 1 min').waitFor();
     const stored = await page.evaluate(() =>
@@ -61,8 +61,12 @@ async function covers(locator, { x, y }) {
   return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
 }
 
+/** How many workouts were started: each wakes the speech engine with a silent utterance. */
+const workoutsStarted = (page) =>
+  page.evaluate(() => window.__heard.filter((h) => h.kind === 'say' && h.volume === 0).length);
+
 journey(
-  'a double tap on Start or End swaps the drill’s view once',
+  'bursts on Start and End: a triple tap starts one workout, taps never end it, a held End does',
   { prepare: hearDrill },
   async ({ page }) => {
     await openKickDrill(page);
@@ -71,28 +75,42 @@ journey(
     await still(page);
 
     const start = await centreOf(shown(page, 'button', 'Start'));
-    await tapsAt(page, start, 2, 150);
-    // Time for the second tap to have swapped the view back, were it to: a sleep on purpose.
+    await tapsAt(page, start, 3, 250);
+    // Time for a later tap to have ended the workout, were it to: a sleep on purpose.
     await page.waitForTimeout(800);
-    // The second tap came down on End, which had taken Start's place: the workout runs on.
+    // The later taps came down on End, which had taken Start's place: the workout runs on.
     assert.ok(await covers(shown(page, 'button', 'End'), start), 'End lies under Start');
     await shown(page, 'heading', 'Get ready').waitFor({ timeout: 1000 });
+    assert.equal(await workoutsStarted(page), 1);
 
+    // Taps on End, however they come, end nothing: a burst, or two taps a pause apart.
     const end = await centreOf(shown(page, 'button', 'End'));
-    await tapsAt(page, end, 2, 150);
+    await tapsAt(page, end, 3, 150);
+    await page.waitForTimeout(400);
+    await tapsAt(page, end, 2, 350);
     await page.waitForTimeout(800); // as above
+    assert.equal(await shown(page, 'button', 'End').isVisible(), true);
+    assert.equal(await page.getByText('Workout done').count(), 0);
 
-    // And the second tap on End came down on Start: no new workout.
+    // Held, End fills; it ends the workout as the finger lifts, and the lift lands on Start,
+    // which starts nothing.
+    await page.mouse.move(end.x, end.y);
+    await page.mouse.down();
+    await page.waitForFunction(() => {
+      const fill = document.querySelector('[data-testid="end fill"]');
+      return fill && fill.getBoundingClientRect().width >= fill.parentElement.clientWidth - 1;
+    });
+    await page.mouse.up();
+    await shown(page, 'button', 'Start').waitFor();
     assert.ok(await covers(shown(page, 'button', 'Start'), end), 'Start lies under End');
+    await page.waitForTimeout(800); // as above
     assert.equal(await page.getByText('Get ready').count(), 0);
-    const warmUps = await page.evaluate(
-      () => window.__heard.filter((h) => h.kind === 'say' && h.volume === 0).length,
-    );
-    assert.equal(warmUps, 1, 'one workout was started');
+    assert.equal(await workoutsStarted(page), 1);
 
     // A tap after the burst is a tap.
     await shown(page, 'button', 'Start').click();
     await shown(page, 'heading', 'Get ready').waitFor();
+    assert.equal(await workoutsStarted(page), 2);
   },
 );
 

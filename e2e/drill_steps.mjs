@@ -77,3 +77,8 @@ export async function chooseShortWorkout(page) {
     await page.getByRole('radio', { name, exact: true, checked: true }).waitFor();
   }
 }
+
+/** Ends the running workout from the keyboard, which ends it at once (a finger must hold End). */
+export async function endWorkout(page) {
+  await shown(page, 'button', 'End').press('Enter');
+}

@@ -92,3 +92,111 @@ journey(
     assert.equal(stored, String(flips % 2 === 1));
   },
 );
+
+/** Whether a point lies in what a locator shows. */
+async function covers(locator, { x, y }) {
+  const box = await locator.boundingBox();
+  return x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height;
+}
+
+const OWN = { id: 'my-body', name: 'Body shot', strikes: ['hook punch', 'straight knee'] };
+
+/** One own combo in the store before the app starts. */
+const withOwnCombo = (context) =>
+  context.addInitScript((combo) => {
+    if (localStorage.getItem('mycombos') === null) {
+      localStorage.setItem(
+        'mycombos',
+        JSON.stringify(JSON.stringify({ version: 1, combos: [combo] })),
+      );
+    }
+  }, OWN);
+
+const storedStance = (page) => page.evaluate(() => localStorage.getItem('stance'));
+
+/** Home → the combos screen, settled. */
+async function openCombos(page) {
+  await shown(page, 'tab', 'Page 3').click();
+  await still(page);
+  await shown(page, 'button', startsWith('Combos')).click();
+  await page.waitForURL(`${BASE_URL}/combos_page`);
+  await shown(page, 'heading', 'Beginner').waitFor();
+  await settled(page);
+}
+
+journey(
+  'the rest of a burst on Save or Delete, 250 ms apart, does not reach the stance chips below',
+  { prepare: withOwnCombo },
+  async ({ page }) => {
+    await openCombos(page);
+    await shown(page, 'button', 'New combo').click();
+    await page.waitForURL(`${BASE_URL}/combo_editor_page`);
+    await settled(page);
+    const search = shown(page, 'searchbox', 'Search strikes');
+    for (const name of ['straight lead', 'hook p']) {
+      await search.fill(name);
+      await search.press('Enter');
+    }
+    await still(page);
+    const save = await centreOf(shown(page, 'button', 'Save'));
+    await burstOn(page, shown(page, 'button', 'Save'), 3, 250);
+    assert.equal(path(page), '/combos_page');
+    assert.ok(await covers(shown(page, 'radio', 'Southpaw'), save), 'a chip lies under Save');
+    assert.equal(await storedStance(page), null, 'the stance is as it was');
+    await shown(page, 'radio', 'Orthodox').and(page.locator('[aria-checked="true"]')).waitFor();
+
+    // Delete, in the viewer of an own combo, lies over the chips too.
+    const row = shown(page, 'button', OWN.name);
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="combos list"]');
+      list.scrollTop = list.scrollHeight;
+    });
+    await still(page);
+    await row.click();
+    await page.waitForURL(`${BASE_URL}/combo_page`);
+    await settled(page);
+    const del = await centreOf(shown(page, 'button', 'Delete'));
+    await burstOn(page, shown(page, 'button', 'Delete'), 3, 250);
+    assert.equal(path(page), '/combos_page');
+    assert.ok(
+      (await covers(shown(page, 'radio', 'Southpaw'), del)) ||
+        (await covers(shown(page, 'radio', 'Orthodox'), del)),
+      'a chip lies under Delete',
+    );
+    assert.equal(await storedStance(page), null, 'the stance is as it was');
+  },
+);
+
+journey(
+  'a double tap on a note’s Undo opens nothing the vanished note uncovers',
+  { prepare: withOwnCombo },
+  async ({ page }) => {
+    await openCombos(page);
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="combos list"]');
+      list.scrollTop = list.scrollHeight;
+    });
+    await still(page);
+    await shown(page, 'button', OWN.name).click();
+    await page.waitForURL(`${BASE_URL}/combo_page`);
+    await settled(page);
+    await shown(page, 'button', 'Delete').click();
+    await page.waitForURL(`${BASE_URL}/combos_page`);
+    const undo = shown(page, 'button', 'Undo');
+    await undo.waitFor();
+    await settled(page);
+    const spot = await centreOf(undo);
+    await tapsAt(page, spot, 2, 150);
+    // The combo is back, and no row opened under the finger.
+    await shown(page, 'button', OWN.name).waitFor();
+    await page.waitForTimeout(800); // a sleep on purpose: nothing more must happen
+    assert.equal(path(page), '/combos_page');
+    assert.equal(await page.getByRole('button', { name: 'Undo' }).count(), 0);
+    const under = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      spot,
+    );
+    assert.ok(under, 'a row lies where Undo was');
+  },
+);
