@@ -9,9 +9,8 @@ import { AppPressable } from '../../widgets/pressable';
 const REASON_ID = 'save-unavailable-reason';
 
 /**
- * The editor's Save. While the combo cannot be saved, it stays where Tab and a screen reader
- * reach it, marked unavailable, with `reason` as its description; a press then asks the editor
- * to say why (`onSave` runs either way: the editor knows whether it may save).
+ * The editor's Save. While the combo cannot be saved (`reason` says why), it is disabled but
+ * stays where Tab and a screen reader reach it, with the reason as its description.
  */
 export function SaveButton({ reason, onSave }: { reason: string | null; onSave: () => void }) {
   const off = reason !== null;
@@ -19,7 +18,9 @@ export function SaveButton({ reason, onSave }: { reason: string | null; onSave: 
     <AppPressable
       label="Save"
       onPress={onSave}
-      aria-disabled={off}
+      disabled={off}
+      // The browser takes a disabled button out of the Tab order unless told.
+      tabIndex={0}
       accessibilityHint={reason ?? undefined}
       aria-describedby={off ? REASON_ID : undefined}
       feedback={off ? 'none' : 'dim'}
