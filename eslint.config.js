@@ -50,6 +50,12 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
   {
+    // No call the installed packages or the browser mark deprecated: it needs the types.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
+  {
     // Tools run by Node itself.
     files: ['scripts/**', 'e2e/**', 'bench/**', 'backend/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: globals.node },

@@ -85,12 +85,20 @@ jest.mock('../src/platform/network_image', () => require('./fakes/network_image'
 jest.mock('../src/platform/idle', () => require('./fakes/idle'));
 jest.mock('../src/platform/app_updates', () => require('./fakes/app_updates'));
 
-// react-native-drawer-layout still reaches for InteractionManager; the notice says nothing about us.
+// Notices about packages, not about us. react-native-drawer-layout still reaches for
+// InteractionManager. react-native-reanimated-carousel hands useAnimatedReaction and
+// useDerivedValue lists of dependencies, which Reanimated's phone build (the presets') ignores and
+// warns of at each call site; the same notice from our own code still shows.
+const carouselDependencies =
+  '[Reanimated] Dependencies should only be used on the web and are always ignored on native. ' +
+  'Check DevTools to see the offending code.';
+const packageNotice = (message: string) =>
+  message.startsWith('InteractionManager has been deprecated') ||
+  (message === carouselDependencies &&
+    (new Error().stack ?? '').includes('node_modules/react-native-reanimated-carousel/'));
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) {
-    return;
-  }
+  if (typeof message === 'string' && packageNotice(message)) return;
   warn(message, ...rest);
 });
 

@@ -2,11 +2,12 @@
 import type { ShareOutcome, SharePort } from './share';
 
 async function copy(text: string): Promise<void> {
-  try {
+  // Only secure pages have the clipboard API: a page served over plain http from another machine
+  // (a phone opening the computer's address) lacks it in every browser, as do browsers older than
+  // Chrome 66, Firefox 63 and Safari 13.1. There, a selected text field is copied the old way.
+  if (typeof navigator.clipboard?.writeText === 'function') {
     await navigator.clipboard.writeText(text);
     return;
-  } catch {
-    // No clipboard API here, or it was refused: fall back to a selected text field.
   }
   const field = document.createElement('textarea');
   field.value = text;
@@ -16,6 +17,7 @@ async function copy(text: string): Promise<void> {
   document.body.appendChild(field);
   try {
     field.select();
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the one copy such pages have
     if (!document.execCommand('copy')) throw new Error('the browser refused to copy');
   } finally {
     field.remove();

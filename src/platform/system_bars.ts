@@ -1,5 +1,5 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 
 import { isAndroid } from './detection';
@@ -19,17 +19,16 @@ export type SystemBarsPort = {
   leaveImmersive(): void;
 };
 
-const navigationBar = (visibility: 'visible' | 'hidden') => {
-  if (!isAndroid) return;
-  NavigationBar.setVisibilityAsync(visibility).catch((e: unknown) => {
-    log.error(`Could not make the navigation bar ${visibility}: ${String(e)}`);
-  });
+// The navigation bar is Android's alone (elsewhere its calls only warn). It reports no failure:
+// the package drops a refusal of the system's itself.
+const hideNavigationBar = (hidden: boolean) => {
+  if (isAndroid) NavigationBar.setHidden(hidden);
 };
 
 export const systemBars = {
   applyStartupStyle(windowColor: string) {
     if (!isAndroid) return;
-    setStatusBarStyle('light');
+    StatusBar.setStyle('light');
     NavigationBar.setStyle('light');
     // The window behind the screens, seen during transitions and the keyboard.
     SystemUI.setBackgroundColorAsync(windowColor).catch((e: unknown) => {
@@ -38,13 +37,13 @@ export const systemBars = {
   },
   paintsStatusBar: () => isAndroid,
   enterImmersive() {
-    setStatusBarHidden(true, 'fade');
+    StatusBar.setHidden(true, 'fade');
     // With the app drawn edge to edge, a hidden navigation bar comes back on a swipe and
     // hides again by itself.
-    navigationBar('hidden');
+    hideNavigationBar(true);
   },
   leaveImmersive() {
-    setStatusBarHidden(false, 'fade');
-    navigationBar('visible');
+    StatusBar.setHidden(false, 'fade');
+    hideNavigationBar(false);
   },
 } satisfies SystemBarsPort;

@@ -6,10 +6,11 @@ import {
   fakeOf,
   finishPreparations,
   videoControl,
-} from '../../test/fakes/video';
-import { frameTime, setPracticeSpeed } from '../managers/practice_settings';
-import { SharedPrefs } from '../managers/shared_preferences';
-import { ClipSequence, useClipSequence } from './use_clip_sequence';
+} from '../../../test/fakes/video';
+import { frameTime, setPracticeSpeed } from '../../managers/practice_settings';
+import { SharedPrefs } from '../../managers/shared_preferences';
+import { useClipSequence } from '../use_clip_sequence';
+import { ClipSequence } from './clip_sequence';
 
 // A chain of three clips; each fake clip is 3 s long: 72 frames.
 const RAWS = [
