@@ -259,8 +259,8 @@ function ComboEditor({
             placeholder="Search strikes"
             placeholderTextColor={colors.grey}
             returnKeyType="search"
-            // Kept focused for the next strike: phones read submitBehavior, the browser blurOnSubmit.
             submitBehavior="submit"
+            // eslint-disable-next-line @typescript-eslint/no-deprecated -- the browser reads only this: the field stays focused for the next strike
             blurOnSubmit={false}
             onSubmitEditing={pickFirst}
             ref={focus.control('search')}
