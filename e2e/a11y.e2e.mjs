@@ -302,15 +302,15 @@ journey('combos screen and the combo editor: clean, and Tab in reading order', a
   await shown(page, 'heading', 'Beginner').waitFor();
   await expectNoAxeViolations(page, 'combos', { strict: true });
   const combos = await tabOrder(page, { max: 14 });
-  assert.deepEqual(combos.slice(0, 5), [
+  // A radio group is one stop, at its chosen radio; the arrow keys move inside it.
+  assert.deepEqual(combos.slice(0, 4), [
     'Back',
     'New combo',
     'Orthodox',
-    'Southpaw',
     'Straight Lead · Straight Lead',
   ]);
   // Each combo is followed by its heart.
-  combos.slice(4).forEach((name, i) => assert.equal(name === 'Favorite', i % 2 === 1, name));
+  combos.slice(3).forEach((name, i) => assert.equal(name === 'Favorite', i % 2 === 1, name));
 
   await openBy(page, shown(page, 'button', 'New combo'), '/combo_editor_page');
   await expectNoAxeViolations(page, 'combo editor, empty', { strict: true });
@@ -322,7 +322,7 @@ journey('combos screen and the combo editor: clean, and Tab in reading order', a
   await shown(page, 'button', 'Remove Round Kick').waitFor();
   await expectNoAxeViolations(page, 'combo editor, two strikes', { strict: true });
   const editor = await tabOrder(page, { max: 20 });
-  assert.deepEqual(editor.slice(0, 14), [
+  assert.deepEqual(editor.slice(0, 9), [
     'Back',
     'Save',
     'Move Hook Punch down',
@@ -332,13 +332,8 @@ journey('combos screen and the combo editor: clean, and Tab in reading order', a
     'Name',
     'Search strikes',
     'All',
-    'Punch',
-    'Hand',
-    'Elbow',
-    'Knee',
-    'Kick',
   ]);
-  assert.equal(editor[14], 'Add Straight Lead');
+  assert.equal(editor[9], 'Add Straight Lead');
 });
 
 journey(

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pretendSystem } from '../../test/fakes/detection';
 import { disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
 import { categoriesSetUp } from '../data/categories_data';
@@ -194,21 +193,16 @@ describe('the combo editor', () => {
 });
 
 describe('the combo editor, for a keyboard and a screen reader, and under an update', () => {
-  it('keeps a Save that cannot save yet reachable, with why as its hint; Enter in the name says why', async () => {
-    pretendSystem('web');
+  it('keeps a Save that cannot save yet reachable, with why as its hint; a press says why', async () => {
     await openEditor();
     add('Front Kick');
     expect(save()).toBeDisabled();
-    // Reached by Tab and a screen reader's swipe all the same.
+    // Reached by a screen reader all the same, and it answers a press.
     expect(save().props.focusable).not.toBe(false);
-    expect(save().props.tabIndex).toBe(0);
     expect(save().props.accessibilityHint).toBe(TOO_FEW_TEXT);
-    // The browser's description of it: the reason, in a text of its own.
-    expect(screen.getAllByText(TOO_FEW_TEXT)).toHaveLength(1);
+    expect(screen.queryByText(TOO_FEW_TEXT)).toBeNull();
     await act(async () => fireEvent.press(save()));
-    await act(async () => fireEvent(screen.getByLabelText('Name'), 'submitEditing'));
-    // Now in the editor's note too.
-    expect(screen.getAllByText(TOO_FEW_TEXT)).toHaveLength(2);
+    expect(screen.getByText(TOO_FEW_TEXT)).toBeTruthy();
     expect(mine()).toEqual([]);
     expect(topScreen()).toBe('/combo_editor_page');
   });

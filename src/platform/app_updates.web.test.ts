@@ -31,14 +31,17 @@ const serviceWorker = { controller: null as object | null };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const nodeEnv = process.env.NODE_ENV;
 
+let page = new EventTarget();
+
 beforeAll(() => {
-  Object.assign(globalThis, { window: { location: { reload } } });
   Object.defineProperty(globalThis.navigator, 'serviceWorker', {
     value: serviceWorker,
     configurable: true,
   });
 });
 beforeEach(() => {
+  page = Object.assign(new EventTarget(), { location: { reload } });
+  Object.assign(globalThis, { window: page });
   process.env.NODE_ENV = 'production';
   workers.length = 0;
   registerFails = false;
@@ -98,6 +101,11 @@ describe('the browser app kept for offline use', () => {
     expect(reloads).toHaveLength(1);
     reloads[0]();
     expect(reload).toHaveBeenCalledTimes(1);
+    // A screen closing at that moment steps back in history, which cancels the reload: again.
+    page.dispatchEvent(new Event('popstate'));
+    expect(reload).toHaveBeenCalledTimes(2);
+    page.dispatchEvent(new Event('popstate'));
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the page when the first worker takes charge of it, but not when a later one replaces it', async () => {

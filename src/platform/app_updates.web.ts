@@ -7,6 +7,16 @@ export type { AppUpdatesPort } from './app_updates';
 
 export const SERVICE_WORKER_URL = '/sw.js';
 
+/**
+ * Loads the page again. A history step taken at the same moment (the app closing a screen, as
+ * the work that held the reload ends) cancels a reload under way: then it is asked again once
+ * that step is done.
+ */
+function reloadPage(): void {
+  window.addEventListener('popstate', () => window.location.reload(), { once: true });
+  window.location.reload();
+}
+
 export const appUpdates = {
   watch(onReady, onTakenOver) {
     if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
@@ -19,7 +29,7 @@ export const appUpdates = {
         // The first worker's taking charge of the page that installed it replaces none.
         let controlled = navigator.serviceWorker.controller !== null;
         worker.addEventListener('controlling', () => {
-          if (controlled) onTakenOver(() => window.location.reload());
+          if (controlled) onTakenOver(reloadPage);
           controlled = true;
         });
         worker.addEventListener('waiting', () => onReady(() => worker.messageSkipWaiting()));

@@ -11,11 +11,7 @@ const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
  * Where an arrow key moves in a radio group from the radio at `at`: the next or previous one
  * that can be chosen, round the ends; null for any other key, or when no other can be chosen.
  */
-export function arrowTarget(
-  key: string,
-  at: number,
-  choosable: readonly boolean[],
-): number | null {
+export function arrowTarget(key: string, at: number, choosable: readonly boolean[]): number | null {
   const step = NEXT.has(key) ? 1 : PREVIOUS.has(key) ? -1 : 0;
   if (step === 0) return null;
   const count = choosable.length;
