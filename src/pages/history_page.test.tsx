@@ -64,8 +64,9 @@ describe('the history screen', () => {
     expect(bars[1].props['aria-label']).toBe('Week of 26 October: 0 minutes');
     const weekBars = drawnBars.filter((b) => b.direction === 'up').at(-1);
     expect(weekBars?.values).toEqual([0, 0, 4, 0, 0, 0, 0, 0, 0, 0, 4, 12]);
-    expect(screen.getByLabelText('Kick: 48 calls')).toBeTruthy();
-    expect(screen.getByLabelText('Punch: 0 calls')).toBeTruthy();
+    expect(screen.getByLabelText('Kick: 68 calls')).toBeTruthy();
+    expect(screen.getByLabelText('Punch: 10 calls')).toBeTruthy();
+    expect(screen.getByLabelText('Knee: 0 calls')).toBeTruthy();
     expect(screen.getByText('Streak: 2 weeks')).toBeTruthy();
     expect(screen.getByLabelText('3 workouts')).toBeTruthy();
     expect(screen.getByLabelText('20 min')).toBeTruthy();
