@@ -7,6 +7,7 @@ import { MAX_MY_COMBOS, readMyCombos, saveMyCombo, setComboFavorite } from './my
 import { type PracticeEntry, readPracticeLog, recordWorkout } from './practice_log';
 import { practiceSpeed, setPracticeSpeed } from './practice_settings';
 import { SharedPrefs } from './shared_preferences';
+import { catalogue } from '../data/combos_data';
 import { setStance, stance } from './stance';
 
 const NOW = Date.UTC(2027, 0, 4, 9, 0);
@@ -155,6 +156,25 @@ describe('export then import', () => {
     expect(done.combosLeftOut).toBe(1);
     const mine = readMyCombos();
     expect(mine.readable && mine.records.length).toBe(MAX_MY_COMBOS);
+  });
+});
+
+describe('a year of daily workouts', () => {
+  it('makes a backup far under the 5 MB cap, which reads back whole', () => {
+    const strikeIds = [...catalogue().keys()];
+    for (let day = 0; day < 365; day++) {
+      const started = Date.UTC(2026, 0, 1, 18) + day * 86400000;
+      // A mixed drill: twenty different strikes, called a few times each.
+      const calls = Object.fromEntries(
+        strikeIds.slice(day % 28, (day % 28) + 20).map((id, i) => [id, 3 + ((day + i) % 5)]),
+      );
+      const date = new Date(started).toISOString().slice(0, 10);
+      recordWorkout(workout(1, { date, started, calls, combos: day % 3 ? undefined : 40 }));
+    }
+    const text = JSON.stringify(buildBackup(NOW));
+    expect(new TextEncoder().encode(text).length).toBeLessThan(MAX_BACKUP_BYTES / 10);
+    const read = readBackup(text);
+    expect(read.ok && read.backup.log).toHaveLength(365);
   });
 });
 
