@@ -12,7 +12,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { appData } from './data/app_data';
 import { afterFirstScreen } from './managers/after_first_screen';
-import { watchForDataWorthKeeping } from './managers/kept_data';
 import { AppManager } from './managers/app_manager';
 import { colors, fontSizes, spacing } from './theme';
 import { NotificationManager } from './managers/notification_manager';
@@ -96,7 +95,6 @@ function afterStoreOpen(): void {
   // screen: they are looked after once it is up.
   void afterFirstScreen().then(() => {
     new NotificationManager(notifications).startUp();
-    watchForDataWorthKeeping();
     // Up long enough to read and reach, not for good: it would sit over a workout's End, and the
     // new version comes at the next start anyway.
     appUpdates.watch((apply) =>

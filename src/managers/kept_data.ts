@@ -1,7 +1,9 @@
 // The browser may clear a site's data when space runs low. Once the learner has something worth
-// keeping (a workout, a combo of their own), the app asks it to keep the data, once a run.
+// keeping (a workout, a combo of their own), the app asks it to keep the data, once a run. Asked
+// from the screens that make such things (and History), never from start-up: this module and the
+// log and combos it reads stay out of the start-up bundle.
 import { keptStorage, type KeptState } from '../platform/kept_storage';
-import { listenForMyCombos, readMyCombos } from './my_combos';
+import { readMyCombos } from './my_combos';
 import { readPracticeLog } from './practice_log';
 
 let asked: Promise<KeptState> | null = null;
@@ -15,12 +17,6 @@ export function somethingWorthKeeping(): boolean {
 export function keepDataWhenWorthIt(): void {
   if (asked || !somethingWorthKeeping()) return;
   asked = keptStorage.request();
-}
-
-/** At start-up: asks now if there is data already, else at the first combo saved. */
-export function watchForDataWorthKeeping(): () => void {
-  keepDataWhenWorthIt();
-  return listenForMyCombos(keepDataWhenWorthIt);
 }
 
 /** Whether the data may be cleared: after the request, if one was made. */

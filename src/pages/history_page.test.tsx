@@ -156,14 +156,10 @@ describe('the history screen', () => {
 });
 
 describe('asking the browser to keep the data', () => {
-  it('asks once there is a workout, and not before', async () => {
+  it('asks when History shows a workout, and not while there is nothing to keep', async () => {
     await openHistory([]);
-    await act(async () => {});
     expect(kept.requests).toBe(0);
-    resetKeptData();
     await openHistory();
-    // The request waits for the first idle moment after start-up.
-    await act(async () => new Promise((go) => setTimeout(go, 2000)));
     expect(kept.requests).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import {
   readPracticeLog,
 } from '../managers/practice_log';
 import { categoryCalls, totals, weeklyMinutes } from '../managers/practice_stats';
+import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { openRoute } from '../navigation';
 import { clock } from '../platform/clock';
 import { AppText } from '../widgets/app_text';
@@ -42,6 +44,9 @@ export function HistoryPage() {
   const today = localDate(now, clock.utcOffsetMinutes(now));
   const log = readPracticeLog();
   const workouts = newestFirst(log);
+
+  // Someone looking at their history has something worth keeping.
+  useEffect(() => keepDataWhenWorthIt(), []);
 
   const toDrill = async () => {
     const first = categoriesSetUp()[0];
