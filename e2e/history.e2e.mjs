@@ -106,6 +106,12 @@ journey(
     await page.getByText('No workouts yet').waitFor();
     await shown(page, 'button', 'Start a drill').waitFor();
 
+    // A pick that chose no file: nothing happens.
+    await importFile(page, []);
+    await still(page);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+
     // A tampered file: refused with a message, and nothing changes.
     const tampered = JSON.parse(readFileSync(backupPath, 'utf8'));
     tampered.log[0].rounds = 'three';

@@ -23,11 +23,20 @@ export const backupFile = {
     }
   },
   async pick(maxBytes: number): Promise<PickedFile | null> {
-    const result = await DocumentPicker.getDocumentAsync({
-      type: ['application/json', '.json'],
-      base64: false,
-      multiple: false,
-    });
+    const before = new Set(document.querySelectorAll('input[type="file"]'));
+    let result: DocumentPicker.DocumentPickerResult;
+    try {
+      result = await DocumentPicker.getDocumentAsync({
+        type: ['application/json', '.json'],
+        base64: false,
+        multiple: false,
+      });
+    } finally {
+      // The picker leaves its hidden input in the page when the user cancels.
+      for (const input of document.querySelectorAll('input[type="file"]')) {
+        if (!before.has(input)) input.remove();
+      }
+    }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset?.file) return null;
     URL.revokeObjectURL(asset.uri);
