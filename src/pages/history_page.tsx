@@ -58,15 +58,27 @@ export function HistoryPage() {
     redraw();
   };
 
+  const empty = (
+    <View style={styles.empty}>
+      <AppText style={styles.emptyText}>No workouts yet</AppText>
+      <AppPressable label="Start a drill" onPress={() => void toDrill()} style={styles.drill}>
+        <AppText style={styles.drillText}>Start a drill</AppText>
+      </AppPressable>
+    </View>
+  );
+
+  // With no workouts, the way to the drill comes first, then the data to bring along.
   const header = (
     <View>
       <TopBarBand />
-      {log.length > 0 && (
+      {log.length > 0 ? (
         <>
           <TotalsCard totals={totals(log, today)} />
           <WeekChart weeks={weeklyMinutes(log, today)} />
           <CategoryChart rows={categoryCalls(log, today, categoriesSetUp())} />
         </>
+      ) : (
+        empty
       )}
       <BackupSection host={host} onImported={redraw} />
       {log.length > 0 && (
@@ -74,15 +86,6 @@ export function HistoryPage() {
           Workouts
         </AppText>
       )}
-    </View>
-  );
-
-  const empty = (
-    <View style={styles.empty}>
-      <AppText style={styles.emptyText}>No workouts yet</AppText>
-      <AppPressable label="Start a drill" onPress={() => void toDrill()} style={styles.drill}>
-        <AppText style={styles.drillText}>Start a drill</AppText>
-      </AppPressable>
     </View>
   );
 
@@ -96,7 +99,6 @@ export function HistoryPage() {
           keyExtractor={keyOf}
           renderItem={({ item }) => <WorkoutRow entry={item} />}
           ListHeaderComponent={header}
-          ListEmptyComponent={empty}
           ListFooterComponent={<View style={{ height: insets.bottom + spacing.xl }} />}
           initialNumToRender={12}
           windowSize={7}
