@@ -15,6 +15,7 @@ import {
 } from '../managers/drill_plan';
 import { DrillSession } from '../managers/drill_session';
 import { type DrillChoices, saveChoices } from '../managers/drill_set_up';
+import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { localDate, recordWorkout } from '../managers/practice_log';
 import { useRouteArgs } from '../navigation';
 import { navigationGate } from '../navigation_gate';
@@ -96,7 +97,9 @@ export function DrillPage() {
       strikes: w.session.strikesCalled,
       ...(w.combos ? { combos: w.session.callsMade } : {}),
       started: w.started,
+      calls: { ...w.session.strikeCalls },
     });
+    keepDataWhenWorthIt();
   }, []);
 
   /** The running workout as far as it got, before the app or the page may be ended. */
