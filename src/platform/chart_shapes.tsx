@@ -2,7 +2,7 @@
 // Only shapes: the screens lay the bars out and give them their accessible names.
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
 
 export type BarsProps = {
   /** One bar per value, side by side (`up`) or one above the other (`right`). */
@@ -39,11 +39,12 @@ function Bars({ values, max, direction, color, baseColor }: BarsProps) {
         {values.map((value, i) => {
           const length = max > 0 ? (Math.max(0, value) / max) * LENGTH : 0;
           const at = i * SLOT + (SLOT - BAR) / 2;
-          return up ? (
-            <Rect key={i} x={at} y={LENGTH - length} width={BAR} height={length} fill={color} />
-          ) : (
-            <Rect key={i} x={0} y={at} width={length} height={BAR} fill={color} />
-          );
+          // A path, not a Rect: the package's types mark a shape's x and y as deprecated
+          // transform props.
+          const bar = up
+            ? `M${at} ${LENGTH}v${-length}h${BAR}v${length}z`
+            : `M0 ${at}h${length}v${BAR}h${-length}z`;
+          return <Path key={i} d={bar} fill={color} />;
         })}
         {up ? (
           <Line x1={0} y1={LENGTH} x2={across} y2={LENGTH} stroke={baseColor} strokeWidth={1} />
