@@ -12,6 +12,7 @@ const nativePackages = {
     'firebase',
     'firebase/*',
     'react-native-webview',
+    'react-native-svg',
   ],
   message: 'Go through src/platform/ instead.',
 };

@@ -62,6 +62,7 @@ journey(
     assert.deepEqual(await tabOrder(page, { fromFocus: true }), [
       'Close menu',
       'Reminder',
+      'History',
       'Martial Arts',
       'Rate Us',
       'Share App',

@@ -176,7 +176,7 @@ journey(
 );
 
 journey('home: the side menu opens by its button and by an edge swipe', async ({ page }) => {
-  const entries = ['Reminder', 'Martial Arts', 'Rate Us', 'Share App', 'Privacy Policy'];
+  const entries = ['Reminder', 'History', 'Martial Arts', 'Rate Us', 'Share App', 'Privacy Policy'];
   const closeButton = page.getByRole('button', { name: 'Close menu', exact: true });
 
   await page.getByRole('button', { name: 'Open menu' }).click();

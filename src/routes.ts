@@ -96,6 +96,10 @@ export const routeTable = {
     screen: lazyScreen(() => screens().then((m) => m.pages.CombosPage())),
     args: noArgs,
   },
+  '/history_page': {
+    screen: lazyScreen(() => screens().then((m) => m.pages.HistoryPage())),
+    args: noArgs,
+  },
   '/combo_editor_page': {
     screen: lazyScreen(() => screens().then((m) => m.pages.ComboEditorPage())),
     args: withArgs<ComboEditorMap>(),

@@ -74,6 +74,7 @@ export const colors = {
   menuAmber: argbToColor(0xffffc107),
   menuIndigo: argbToColor(0xff3f51b5),
   menuBlueGrey: argbToColor(0xff607d8b),
+  menuCyan: argbToColor(0xff00bcd4),
   /** Video cards: a like or seen mark that is off, the old-Android dialog's box, "Refresh". */
   markOff: argbToColor(0xff757575),
   black80: shade(BLACK, 0.8),

@@ -4,6 +4,8 @@ import { configure } from '@testing-library/react-native';
 
 import { resetAppUpdates } from './fakes/app_updates';
 import { resetAudio } from './fakes/audio';
+import { resetBackupFile } from './fakes/backup_file';
+import { resetChartShapes } from './fakes/chart_shapes';
 import { resetClock } from './fakes/clock';
 import { resetCloud } from './fakes/cloud';
 import { resetDetection } from './fakes/detection';
@@ -12,6 +14,7 @@ import { resetFiles } from './fakes/files';
 import { resetFonts } from './fakes/fonts';
 import { resetHttp } from './fakes/http';
 import { resetKeepAwake } from './fakes/keep_awake';
+import { resetKeptStorage } from './fakes/kept_storage';
 import { resetLog } from './fakes/log';
 import { resetNetworkImage } from './fakes/network_image';
 import { resetNotifications } from './fakes/notifications';
@@ -84,6 +87,9 @@ jest.mock('../src/platform/detection', () => require('./fakes/detection'));
 jest.mock('../src/platform/network_image', () => require('./fakes/network_image'));
 jest.mock('../src/platform/idle', () => require('./fakes/idle'));
 jest.mock('../src/platform/app_updates', () => require('./fakes/app_updates'));
+jest.mock('../src/platform/backup_file', () => require('./fakes/backup_file'));
+jest.mock('../src/platform/kept_storage', () => require('./fakes/kept_storage'));
+jest.mock('../src/platform/chart_shapes', () => require('./fakes/chart_shapes'));
 
 // Notices about packages, not about us. react-native-drawer-layout still reaches for
 // InteractionManager. react-native-reanimated-carousel hands useAnimatedReaction and
@@ -129,6 +135,9 @@ beforeEach(() => {
   resetNetworkImage();
   resetAppUpdates();
   unsavedWork.reset();
+  resetBackupFile();
+  resetKeptStorage();
+  resetChartShapes();
   // Screens change at once under jest: tests of other things tap as fast as they like. The
   // tests of repeated taps call navigationGate.reset() to get the real settle time back.
   navigationGate.reset();

@@ -25,6 +25,8 @@ export class DrillSession {
   callsMade = 0;
   /** Strikes named by those calls: a combo's call names each of its strikes. */
   strikesCalled = 0;
+  /** Those strikes by id: how often each was named. */
+  readonly strikeCalls: Record<string, number> = {};
 
   constructor(
     readonly plan: WorkoutPlan,
@@ -90,7 +92,10 @@ export class DrillSession {
     for (const cue of play) {
       if (cue.kind === 'call') {
         this.callsMade += 1;
-        this.strikesCalled += chainOf(cue.item).length;
+        for (const strike of chainOf(cue.item)) {
+          this.strikesCalled += 1;
+          this.strikeCalls[strike.id] = (this.strikeCalls[strike.id] ?? 0) + 1;
+        }
       }
       this.hooks.onCue(cue, t - cue.at);
     }

@@ -1,13 +1,22 @@
 // The drill's set-up screen model: the choices, the remembered set-up and what each source calls.
 import { categoriesSetUp } from '../data/categories_data';
 import { type ComboClass, combosSetUp } from '../data/combos_data';
+import { clock } from '../platform/clock';
 import type { DrillCombo, DrillItem, DrillSetUp, DrillStrike, Pace } from './drill_plan';
 import { favoriteCombos, readMyCombos } from './my_combos';
+import { localDate, readPracticeLog } from './practice_log';
+import { leastPractised } from './practice_stats';
 import { SharedPrefs } from './shared_preferences';
 
 /** Where the calls come from: strikes of the category or favourites, or combos. */
 export type StrikeSetChoice =
-  'category' | 'categoryFavorites' | 'allFavorites' | 'combos' | 'favoriteCombos' | 'myCombos';
+  | 'category'
+  | 'categoryFavorites'
+  | 'allFavorites'
+  | 'leastPractised'
+  | 'combos'
+  | 'favoriteCombos'
+  | 'myCombos';
 
 export const comboSources: readonly StrikeSetChoice[] = ['combos', 'favoriteCombos', 'myCombos'];
 
@@ -17,10 +26,11 @@ export const roundChoices = Array.from({ length: 12 }, (_, i) => i + 1);
 export const roundMinuteChoices = [1, 2, 3, 4, 5];
 export const restSecondChoices = [15, 30, 45, 60];
 export const paceChoices: readonly Pace[] = ['slow', 'medium', 'fast'];
-const strikeSetChoices: readonly StrikeSetChoice[] = [
+export const strikeSetChoices: readonly StrikeSetChoice[] = [
   'category',
   'categoryFavorites',
   'allFavorites',
+  'leastPractised',
   ...comboSources,
 ];
 
@@ -92,10 +102,13 @@ export function strikeSets(categoryNumber: number): Record<StrikeSetChoice, Dril
     ),
   });
   const mine = readMyCombos();
+  const now = clock.now();
+  const today = localDate(now, clock.utcOffsetMinutes(now));
   return {
     category: here.map(plain),
     categoryFavorites: here.filter((s) => s.favorite).map(plain),
     allFavorites: all.filter((s) => s.favorite).map(plain),
+    leastPractised: leastPractised(here, readPracticeLog(), today).map(plain),
     combos: combosSetUp().map(combo),
     favoriteCombos: favoriteCombos().map(combo),
     myCombos: mine.readable ? mine.combos.map(combo) : [],

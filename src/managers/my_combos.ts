@@ -169,6 +169,30 @@ export function saveMyCombo(draft: ComboDraft): SaveResult {
   return { saved: true, combo };
 }
 
+/**
+ * Adds combos from elsewhere (a restored backup) after the learner's own, up to the limit: each
+ * keeps its id unless that is taken, then gets a new one. Returns what was added, under the ids
+ * it was stored with, and how many did not fit.
+ */
+export function addMyCombos(incoming: readonly MyComboRecord[]): {
+  added: { from: string; record: MyComboRecord }[];
+  leftOut: number;
+} {
+  const read = readMyCombos();
+  const records = read.readable ? [...read.records] : [];
+  const taken = new Set(records.map((r) => r.id));
+  const added: { from: string; record: MyComboRecord }[] = [];
+  for (const record of incoming.slice(0, Math.max(0, MAX_MY_COMBOS - records.length))) {
+    const id = taken.has(record.id) ? newId(taken) : record.id;
+    taken.add(id);
+    const stored = { id, name: record.name, strikes: [...record.strikes] };
+    records.push(stored);
+    added.push({ from: record.id, record: stored });
+  }
+  if (added.length > 0) write(records);
+  return { added, leftOut: incoming.length - added.length };
+}
+
 /** What a delete took away, for "Undo". */
 export type Removed = { record: MyComboRecord; index: number };
 

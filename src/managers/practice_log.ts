@@ -19,7 +19,16 @@ export type PracticeEntry = {
   combos?: number;
   /** When the workout started (ms since the epoch): which entry a running workout rewrites. */
   started?: number;
+  /** Times each strike was called, by strike id; older entries have none. */
+  calls?: Record<string, number>;
 };
+
+function isCallCounts(value: unknown): value is Record<string, number> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.entries(value).every(
+    ([id, n]) => id !== '' && typeof n === 'number' && Number.isInteger(n) && n >= 0,
+  );
+}
 
 export const practiceLogKey = 'drillLog';
 
@@ -63,7 +72,8 @@ function isEntry(value: unknown): value is PracticeEntry {
     count(e.minutes) &&
     count(e.strikes) &&
     (e.combos === undefined || count(e.combos)) &&
-    (e.started === undefined || count(e.started))
+    (e.started === undefined || count(e.started)) &&
+    (e.calls === undefined || isCallCounts(e.calls))
   );
 }
 
@@ -130,6 +140,16 @@ export function readPracticeLog(): PracticeEntry[] {
 export function recordWorkout(entry: PracticeEntry): void {
   const read = readStored();
   new SharedPrefs().setStringData(practiceLogKey, JSON.stringify(withEntry(read.entries, entry)));
+}
+
+/** Stores several workouts at once (a restored backup), each as recordWorkout would. */
+export function addWorkouts(entries: readonly PracticeEntry[]): void {
+  if (entries.length === 0) return;
+  const read = readStored();
+  new SharedPrefs().setStringData(
+    practiceLogKey,
+    JSON.stringify(entries.reduce<PracticeEntry[]>(withEntry, read.entries)),
+  );
 }
 
 export type WeekFigures = {

@@ -57,6 +57,11 @@ export class PrefsStore {
       .catch((e: unknown) => log.error(`Could not save ${key}: ${String(e)}`));
   }
 
+  /** Every key that holds a value, as stored (normalised). */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
   /** Resolves once every write handed over so far has been persisted (or has failed). */
   flush(): Promise<void> {
     return this.pending;

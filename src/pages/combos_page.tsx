@@ -10,6 +10,7 @@ import {
   setComboFavorite,
   takeMyCombosNotice,
 } from '../managers/my_combos';
+import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { openRoute } from '../navigation';
 import { showToast } from '../notes';
 import { isWeb } from '../platform/detection';
@@ -137,7 +138,9 @@ export function CombosPage() {
     (id: string) => void openScreen(() => openRoute('/combo_page', { id })),
     [openScreen],
   );
-  const newCombo = () => void openScreen(() => openRoute('/combo_editor_page', {}));
+  // A first combo of the learner's own is worth keeping: the browser is asked to keep the data.
+  const newCombo = () =>
+    void openScreen(() => openRoute('/combo_editor_page', {}).then(keepDataWhenWorthIt));
 
   const rows = comboRows();
   const heights = rows.map((row) =>

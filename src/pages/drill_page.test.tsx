@@ -178,6 +178,7 @@ describe('a drill workout', () => {
         minutes: 1,
         strikes: calls.length,
         started: Date.UTC(2026, 0, 7, 18, 0),
+        calls: callsById(calls),
       },
     ]);
     expect(await screen.findByText('Streak: 1 week')).toBeTruthy();
@@ -530,6 +531,17 @@ describe('the stance', () => {
   });
 });
 
+/** How often each strike was named, by id, from the titles said. */
+function callsById(titles: string[]): Record<string, number> {
+  const ids = new Map(categoriesSetUp().flatMap((c) => c.strikes.map((s) => [s.title, s.id])));
+  const counts: Record<string, number> = {};
+  for (const title of titles) {
+    const id = ids.get(title) ?? `unknown ${title}`;
+    counts[id] = (counts[id] ?? 0) + 1;
+  }
+  return counts;
+}
+
 describe('a combo drill', () => {
   it('calls each combo as its names in turn, never twice in a row, and logs combos and strikes', async () => {
     time.now = Date.UTC(2026, 0, 7, 18, 0);
@@ -565,6 +577,7 @@ describe('a combo drill', () => {
         strikes,
         combos: calls.length,
         started: Date.UTC(2026, 0, 7, 18, 0),
+        calls: callsById(calls.flatMap((call) => call.split(' | '))),
       },
     ]);
   });

@@ -15,6 +15,7 @@ import {
 } from '../managers/drill_plan';
 import { DrillSession } from '../managers/drill_session';
 import { type DrillChoices, saveChoices } from '../managers/drill_set_up';
+import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { localDate, recordWorkout } from '../managers/practice_log';
 import { unsavedWork } from '../managers/unsaved_work';
 import { useRouteArgs } from '../navigation';
@@ -99,7 +100,9 @@ export function DrillPage() {
       strikes: w.session.strikesCalled,
       ...(w.combos ? { combos: w.session.callsMade } : {}),
       started: w.started,
+      calls: { ...w.session.strikeCalls },
     });
+    keepDataWhenWorthIt();
   }, []);
 
   /** The running workout as far as it got, before the app or the page may be ended. */

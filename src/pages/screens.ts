@@ -12,6 +12,7 @@ type Pages = {
   ComboPage: typeof import('./combo_page').ComboPage;
   CombosPage: typeof import('./combos_page').CombosPage;
   DrillPage: typeof import('./drill_page').DrillPage;
+  HistoryPage: typeof import('./history_page').HistoryPage;
   MartialArtsAppsPage: typeof import('./martial_arts_apps').MartialArtsAppsPage;
   ReminderPage: typeof import('./reminder_page').ReminderPage;
   StrikesListPage: typeof import('./strikes_list_page').StrikesListPage;
@@ -26,6 +27,7 @@ export const pages: { [P in keyof Pages]: () => Pages[P] } = {
   ComboPage: () => require('./combo_page').ComboPage,
   CombosPage: () => require('./combos_page').CombosPage,
   DrillPage: () => require('./drill_page').DrillPage,
+  HistoryPage: () => require('./history_page').HistoryPage,
   MartialArtsAppsPage: () => require('./martial_arts_apps').MartialArtsAppsPage,
   ReminderPage: () => require('./reminder_page').ReminderPage,
   StrikesListPage: () => require('./strikes_list_page').StrikesListPage,

@@ -23,6 +23,7 @@ import { useRestartingWait } from '../widgets/use_restarting_wait';
 import { useVideoLists, type VideoCards } from '../widgets/use_video_lists';
 import { VideoCardList } from '../widgets/video_card_list';
 import { videoListScreen } from '../widgets/video_list_views';
+import { StrikePracticeLine } from './view_strike/strike_practice_line';
 
 const BOTTOM_BAR_HEIGHT = 50;
 const PAGE_END_GAP = 45;
@@ -77,6 +78,7 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
   const strikeIntroWidget = () => (
     <ScrollView>
       <TopBarBand />
+      <StrikePracticeLine strikeId={strikeArgs.id} />
       <View
         testID="video box"
         style={[styles.videoBox, { height: (height - BOTTOM_BAR_HEIGHT) * 0.6 }]}

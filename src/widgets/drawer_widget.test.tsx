@@ -29,6 +29,7 @@ describe('side menu', () => {
     const names = [
       'Close menu',
       'Reminder',
+      'History',
       'Martial Arts',
       'Rate Us',
       'Share App',

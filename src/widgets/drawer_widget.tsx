@@ -88,10 +88,22 @@ const entries: readonly Entry[] = [
     label: 'Reminder',
     icon: 'stopwatch',
     color: colors.menuGreen,
-    after: 'separator',
+    after: 'space',
     action: async ({ close, onReturn }) => {
       close();
       await openRoute('/reminder_page');
+      onReturn();
+    },
+  },
+  {
+    label: 'History',
+    icon: 'time',
+    color: colors.menuCyan,
+    after: 'separator',
+    // An import there may add combos and hearts that the owner shows.
+    action: async ({ close, onReturn }) => {
+      close();
+      await openRoute('/history_page');
       onReturn();
     },
   },

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { colors, fontSizes, spacing } from '../../theme';
 import { localDate, readPracticeLog, weekFigures } from '../../managers/practice_log';
 import { clock } from '../../platform/clock';
+import { openRoute } from '../../navigation';
+import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
+import { AppPressable } from '../../widgets/pressable';
 
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -12,8 +15,11 @@ function today(): string {
   return localDate(now, clock.utcOffsetMinutes(now));
 }
 
-/** The week's workouts and minutes, a dot per day trained, and the streak of weeks. */
-export function PracticeSummary() {
+/**
+ * The week's workouts and minutes, a dot per day trained, and the streak of weeks; from it, the
+ * whole history (`onReturn` runs when that screen closes: an import there may change the set-up).
+ */
+export function PracticeSummary({ onReturn }: { onReturn: () => void }) {
   const date = today();
   const figures = weekFigures(readPracticeLog(), date);
   const minutes = Math.round(figures.minutes);
@@ -39,9 +45,19 @@ export function PracticeSummary() {
           );
         })}
       </View>
-      <AppText style={styles.summaryLine} testID="drill streak">
-        Streak: {figures.streakWeeks} {figures.streakWeeks === 1 ? 'week' : 'weeks'}
-      </AppText>
+      <View style={styles.foot}>
+        <AppText style={styles.summaryLine} testID="drill streak">
+          Streak: {figures.streakWeeks} {figures.streakWeeks === 1 ? 'week' : 'weeks'}
+        </AppText>
+        <AppPressable
+          label="History"
+          onPress={() => void openRoute('/history_page').then(onReturn)}
+          style={styles.history}
+        >
+          <AppText style={styles.historyText}>History</AppText>
+          <AppIcon name="chevron-forward" size={18} color={colors.accent} />
+        </AppPressable>
+      </View>
     </View>
   );
 }
@@ -55,6 +71,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xxs,
   },
   summaryLine: { fontSize: fontSizes.label },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  history: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingLeft: spacing.md,
+  },
+  historyText: { fontSize: fontSizes.body, color: colors.accent },
   strip: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: spacing.md },
   day: { alignItems: 'center', width: 36 },
   dot: {

@@ -72,7 +72,7 @@ export function SetUpView({
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.setUp}>
         <TopBarBand />
-        <PracticeSummary />
+        <PracticeSummary onReturn={redraw} />
         <ChoiceGroup
           title="Strikes"
           wide
@@ -80,6 +80,7 @@ export function SetUpView({
             setChoice('category', `All ${category.title}`),
             setChoice('categoryFavorites', `${category.title} favourites`),
             setChoice('allFavorites', 'Every favourite'),
+            setChoice('leastPractised', 'Least practised'),
             setChoice('combos', 'Combos'),
             setChoice('favoriteCombos', 'Favourite combos'),
             setChoice('myCombos', 'My combos'),
