@@ -118,7 +118,7 @@ describe('start-up', () => {
     expect(appUpdatesCalls.reloads).toBe(0);
     act(() => workout());
     expect(appUpdatesCalls.reloads).toBe(0);
-    act(() => draft());
+    await act(async () => draft());
     expect(screen.getByRole('alert')).toHaveTextContent('Update ready');
     expect(appUpdatesCalls.reloads).toBe(1);
   });

@@ -107,7 +107,8 @@ function afterStoreOpen(): void {
             ms: UPDATE_NOTE_MS,
           }),
         ),
-      (reload) => unsavedWork.whenIdle(reload),
+      // What the work wrote last (a workout's entry, a combo) is persisted before the page goes.
+      (reload) => unsavedWork.whenIdle(() => void SharedPrefs.prefs.flush().then(reload)),
     );
   });
 }

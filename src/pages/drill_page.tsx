@@ -34,7 +34,7 @@ import { type Shown, WorkoutView } from './drill/workout_view';
 type Workout = {
   session: DrillSession;
   releaseAwake: () => void;
-  /** Lets a new version of the app reload the page again, as it may once the workout is over. */
+  /** Lets go of the workout as work a reload would lose: a new version waits for it. */
   releaseWork: () => void;
   /** When it started on the wall clock: names its entry in the practice log. */
   started: number;
@@ -118,8 +118,8 @@ export function DrillPage() {
     w.session.stop();
     speech.stop();
     w.releaseAwake();
-    w.releaseWork();
     store(w);
+    w.releaseWork();
   }, [store]);
 
   const pause = useCallback(() => {
