@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chooseShortWorkout, hearDrill, openKickDrill } from './drill_steps.mjs';
+import { chooseShortWorkout, endWorkout, hearDrill, openKickDrill } from './drill_steps.mjs';
 import { BASE_URL, expectNoAxeViolations, journey, settled, shown, still } from './lib.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
@@ -42,7 +42,7 @@ journey(
     await page.getByText('Get ready').waitFor();
     await page.clock.runFor(66000);
     await page.getByText('Workout done').waitFor();
-    await shown(page, 'button', 'End').click();
+    await endWorkout(page);
     await page.clock.resume();
     await page.getByText('Streak: 1 week').waitFor();
     const stored = await page.evaluate(() =>
