@@ -69,7 +69,7 @@ describe('ToastHost', () => {
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 
-  it('takes no tap made as the note came, and drops the rest of its action’s burst', () => {
+  it('drops the rest of its action’s burst, which lands on what the note uncovered', () => {
     const reload = jest.fn();
     const open = jest.fn();
     render(
@@ -81,11 +81,7 @@ describe('ToastHost', () => {
       </>,
     );
     act(() => showToast('Update ready', { action: { label: 'Reload', onPress: reload } }));
-    pass(100);
-    // A tap meant for what lay where the note came.
-    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
-    expect(reload).not.toHaveBeenCalled();
-    pass(400);
+    pass(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(reload).toHaveBeenCalledTimes(1);
     // The second tap of a double tap lands on what the note uncovered: dropped.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { colors, fontSizes, spacing } from '../theme';
 import { navigationGate } from '../navigation_gate';
 import { listenForNotes, type Note } from '../notes';
 import { AppText } from './app_text';
-import { AppPressable, tapAgeMs } from './pressable';
+import { AppPressable } from './pressable';
 
 export { showToast } from '../notes';
 
@@ -55,12 +55,6 @@ export function ToastHost() {
 }
 
 function NoteView({ id, note, onGone }: { id: number; note: Note; onGone: (id: number) => void }) {
-  // When it was first drawn: it moved what was under the finger then.
-  const drawnAt = useRef(0);
-  useLayoutEffect(() => {
-    drawnAt.current = navigationGate.now();
-  }, []);
-
   // Each note keeps its own time; the timer goes with it.
   useEffect(() => {
     if (note.ms === null) return;
@@ -82,10 +76,7 @@ function NoteView({ id, note, onGone }: { id: number; note: Note; onGone: (id: n
       {action && (
         <AppPressable
           label={action.label}
-          onPress={(e) => {
-            // A tap made as the note came, meant for what it moved away, is not the note's.
-            const madeAt = navigationGate.now() - tapAgeMs(e);
-            if (madeAt - drawnAt.current < navigationGate.settleMs) return;
+          onPress={() => {
             // The note goes from under the finger: the rest of the tap's burst is dropped.
             navigationGate.close();
             onGone(id);
