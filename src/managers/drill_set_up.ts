@@ -98,6 +98,6 @@ export function strikeSets(categoryNumber: number): Record<StrikeSetChoice, Dril
     allFavorites: all.filter((s) => s.favorite).map(plain),
     combos: combosSetUp().map(combo),
     favoriteCombos: favoriteCombos().map(combo),
-    myCombos: mine.readable ? mine.combos.map(combo) : [],
+    myCombos: mine.combos.map(combo),
   };
 }

@@ -29,6 +29,14 @@ const FIRST_PLAYER_API_LEVEL = 20;
 
 type Picture = 'loading' | 'shown' | 'failed';
 
+function storedMarks(videoId: string): { seen: boolean; liked: boolean } {
+  const prefs = new SharedPrefs();
+  return {
+    seen: prefs.getBoolData(videoId + 'seen', false),
+    liked: prefs.getBoolData(videoId + 'like', false),
+  };
+}
+
 /** One online video: thumbnail, duration, title and author, and the like and seen marks. */
 export function YoutubeItemWidget({
   videoId,
@@ -38,13 +46,7 @@ export function YoutubeItemWidget({
   showDialog,
   inView = true,
 }: YoutubeItemProps) {
-  const [marks, setMarks] = useState(() => {
-    const prefs = new SharedPrefs();
-    return {
-      seen: prefs.getBoolData(videoId + 'seen', false),
-      liked: prefs.getBoolData(videoId + 'like', false),
-    };
-  });
+  const [marks, setMarks] = useState(() => storedMarks(videoId));
   const [meta, setMeta] = useState(() => cachedMetadata(videoId));
   const [picture, setPicture] = useState<Picture>('loading');
 
@@ -65,7 +67,12 @@ export function YoutubeItemWidget({
   const toggle = (mark: 'liked' | 'seen', key: string) => {
     const next = { ...current.current, [mark]: !current.current[mark] };
     current.current = next;
-    new SharedPrefs().setBoolData(videoId + key, next[mark]);
+    // A mark the store refused shows as stored again.
+    void new SharedPrefs().setBoolData(videoId + key, next[mark]).then((stored) => {
+      if (stored || current.current !== next) return;
+      current.current = storedMarks(videoId);
+      setMarks(current.current);
+    });
     setMarks(next);
   };
   const toggleLike = () => toggle('liked', 'like');

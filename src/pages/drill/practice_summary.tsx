@@ -1,10 +1,20 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
-import { localDate, readPracticeLog, weekFigures } from '../../managers/practice_log';
+import {
+  listenForPracticeLogNotice,
+  localDate,
+  readPracticeLog,
+  takePracticeLogNotice,
+  weekFigures,
+} from '../../managers/practice_log';
+import { showToast } from '../../notes';
 import { clock } from '../../platform/clock';
 import { AppText } from '../../widgets/app_text';
 
+/** How long the note about a damaged log stays up: it is two sentences, read once. */
+const NOTICE_MS = 6000;
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 function today(): string {
@@ -14,6 +24,15 @@ function today(): string {
 
 /** The week's workouts and minutes, a dot per day trained, and the streak of weeks. */
 export function PracticeSummary() {
+  // A damaged log is told about once: when the summary first meets it, or its copy is made.
+  useEffect(() => {
+    const tell = () => {
+      const notice = takePracticeLogNotice();
+      if (notice) showToast(notice, { ms: NOTICE_MS });
+    };
+    tell();
+    return listenForPracticeLogNotice(tell);
+  }, []);
   const date = today();
   const figures = weekFigures(readPracticeLog(), date);
   const minutes = Math.round(figures.minutes);
