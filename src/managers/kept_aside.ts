@@ -22,9 +22,10 @@ function slot(baseKey: string, n: number): string {
 /**
  * Where `text` is kept: under `baseKey`, else `baseKey` + "2", and so on; a copy already in the
  * store counts. Otherwise the copy is started, and `settled` is called once it is known whether
- * it is kept.
+ * it is kept. `what` names the value in the error log.
  */
 export function keepAside(
+  what: string,
   baseKey: string,
   text: string,
   settled: (keeping: Keeping) => void,
@@ -54,8 +55,8 @@ export function keepAside(
     ofStore.set(id, result);
     log.error(
       done
-        ? `${baseKey}: the value that could not be read is kept under ${key}`
-        : `${baseKey}: the value that could not be read could not be copied; it is left as it is`,
+        ? `${what}: the stored value could not be read; kept under ${key}`
+        : `${what}: the stored value could not be read, and no copy could be made; left as it is`,
     );
     settled(result);
   });

@@ -126,7 +126,7 @@ export function readMyCombos(): MyCombos {
   const strikes = catalogue();
   const combos = records.flatMap((r) => buildMyCombo(r.id, r.name, r.strikes, strikes) ?? []);
   if (unreadable === undefined) return { records, combos, readable: true, writable: true };
-  const keeping = keepAside(MY_COMBOS_BACKUP_KEY, unreadable, whenKept(whole));
+  const keeping = keepAside('My combos', MY_COMBOS_BACKUP_KEY, unreadable, whenKept(whole));
   return {
     records,
     combos,

@@ -150,7 +150,7 @@ function readStored(): StoredLog {
         : 'Practice log: unreadable, read as empty',
     );
   }
-  const keeping = keepAside(practiceLogBackupKey, unreadable, ({ state }) => {
+  const keeping = keepAside('Practice log', practiceLogBackupKey, unreadable, ({ state }) => {
     pendingNotice =
       state !== 'kept'
         ? LOG_NO_ROOM_MESSAGE
