@@ -16,6 +16,7 @@ import {
   saveMyCombo,
   setComboFavorite,
   SOME_DAMAGED_MESSAGE,
+  SOME_NO_ROOM_MESSAGE,
   takeMyCombosNotice,
 } from './my_combos';
 import { SharedPrefs } from './shared_preferences';
@@ -217,15 +218,16 @@ describe('a stored value the app cannot read', () => {
   // A 2.7-million-character value leaves no room for a copy of itself in a 5-million store.
   const huge = `{"version":1,"combos":[${'{"id":"my-1","name":"…","strikes":[]},'.repeat(70000)}`;
   it.each([
-    ['a whole value that is not JSON, 2.7 million characters', huge, []],
+    ['a whole value that is not JSON, 2.7 million characters', huge, [], NO_ROOM_MESSAGE],
     [
       'bad records beside good ones',
       stored({ version: 1, combos: [record('my-a'), record('x', ['a', 'b'])] }),
       ['Hook Punch · Palm'],
+      SOME_NO_ROOM_MESSAGE,
     ],
   ])(
     '(%s) with no room for a copy: left as it is, said so, and nothing saved over it',
-    async (_, text, shown) => {
+    async (_, text, shown, message) => {
       disk.set('mycombos', text);
       disk.set('musicflag', 'true');
       control.quota = 'mycombos'.length + text.length + 20;
@@ -236,7 +238,7 @@ describe('a stored value the app cannot read', () => {
       await settled();
       stop();
       expect(readMyCombos()).toMatchObject({ writable: false, keeping: 'noRoom' });
-      expect(takeMyCombosNotice()).toBe(NO_ROOM_MESSAGE);
+      expect(takeMyCombosNotice()).toBe(message);
       // The store's own note is for the user's writes; this one says what became of the value.
       expect(notes).toEqual([]);
       expect(saveMyCombo({ name: '', strikes: ['front kick', 'round kick'] })).toEqual({
@@ -244,7 +246,7 @@ describe('a stored value the app cannot read', () => {
         reason: 'damaged',
       });
       expect(deleteMyCombo('my-a')).toBeUndefined();
-      expect(notWritableMessage(readMyCombos())).toBe(NO_ROOM_MESSAGE);
+      expect(notWritableMessage(readMyCombos())).toBe(message);
       await reopen();
       expect(disk.get('mycombos')).toBe(text);
       expect(disk.has('mycombosbackup')).toBe(false);

@@ -44,6 +44,8 @@ export const DAMAGED_MESSAGE =
 export const SOME_DAMAGED_MESSAGE =
   'Some of your saved combos could not be read. They are kept aside; the others are here.';
 export const NO_ROOM_MESSAGE =
+  'Your saved combos could not be read, and there is no room to keep a copy. They are left as they are: no combo can be saved until there is room.';
+export const SOME_NO_ROOM_MESSAGE =
   'Some of your saved combos could not be read, and there is no room to keep a copy. They are left as they are: no combo can be saved until there is room.';
 export const KEEPING_MESSAGE = 'Your saved combos are being kept safe. Try again in a moment.';
 
@@ -112,7 +114,11 @@ function storedText(): string {
 function whenKept(whole: boolean) {
   return (keeping: Keeping) => {
     pendingNotice =
-      keeping.state === 'kept' ? (whole ? DAMAGED_MESSAGE : SOME_DAMAGED_MESSAGE) : NO_ROOM_MESSAGE;
+      keeping.state === 'kept'
+        ? whole
+          ? DAMAGED_MESSAGE
+          : SOME_DAMAGED_MESSAGE
+        : noRoomMessage(whole);
     for (const listener of [...listeners]) listener();
   };
 }
@@ -140,8 +146,10 @@ export function readMyCombos(): MyCombos {
 /** Why the list cannot be written now, for the user; null when it can. */
 export function notWritableMessage(read: MyCombos): string | null {
   if (read.writable) return null;
-  return read.keeping === 'keeping' ? KEEPING_MESSAGE : NO_ROOM_MESSAGE;
+  return read.keeping === 'keeping' ? KEEPING_MESSAGE : noRoomMessage(read.records.length === 0);
 }
+
+const noRoomMessage = (whole: boolean) => (whole ? NO_ROOM_MESSAGE : SOME_NO_ROOM_MESSAGE);
 
 /** The message to show once about a damaged value kept aside (or that could not be), then null. */
 export function takeMyCombosNotice(): string | null {
