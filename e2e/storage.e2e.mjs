@@ -1,5 +1,5 @@
-// The store under strain: a browser store that refuses every write (full, or blocked), and two
-// tabs of the app saving into the same store.
+// The store under strain: a browser store that refuses every write (full, or blocked), two tabs
+// of the app saving into the same store, and stored values damaged in ways the app reads past.
 import assert from 'node:assert/strict';
 
 import { appLive, BASE_URL, journey, settled, shown, still } from './lib.mjs';
@@ -7,6 +7,7 @@ import { appLive, BASE_URL, journey, settled, shown, still } from './lib.mjs';
 const NOT_SAVED = "Could not save — this device's storage is full or blocked";
 const MINE_A = 'Straight Lead · Hook Punch';
 const MINE_B = 'Knife Hand · Palm';
+const MARKUP = '<img src=x onerror="window.__injected=1"><b>Bold</b>';
 
 /** Scrolls the combos list to its end, where "My combos" is, and waits for it to settle. */
 async function scrollToEnd(page) {
@@ -148,5 +149,33 @@ journey(
     await firstHeart(second).click();
     await first.bringToFront();
     await firstHeartShows(first, false);
+  },
+);
+
+journey(
+  'storage: values damaged in ways the app reads past: stance and heart fall back, markup in a name is shown as text',
+  {
+    path: '/combos_page',
+    waitFor: 'Beginner',
+    prepare: (context) =>
+      context.addInitScript((name) => {
+        // Once, before the app's first start: the page's own writes stay after that.
+        if (localStorage.getItem('stance') !== null) return;
+        localStorage.setItem('stance', '"lefty"');
+        localStorage.setItem('my-1favorite', '"yes"');
+        const combos = [{ id: 'my-1', name, strikes: ['hook punch', 'palm hand'] }];
+        localStorage.setItem('mycombos', JSON.stringify(JSON.stringify({ version: 1, combos })));
+      }, MARKUP),
+  },
+  async ({ page }) => {
+    await page.getByRole('radio', { name: 'Orthodox', exact: true, checked: true }).waitFor();
+    await scrollToEnd(page);
+    const row = shown(page, 'button', MARKUP);
+    await row.waitFor();
+    assert.equal(await row.textContent(), MARKUP);
+    assert.equal(await page.evaluate(() => document.querySelectorAll('b').length), 0);
+    assert.equal(await page.evaluate(() => window.__injected), undefined);
+    const heart = page.locator('[role="switch"][aria-label="Favorite"]').last();
+    assert.equal(await heart.getAttribute('aria-checked'), 'false');
   },
 );
