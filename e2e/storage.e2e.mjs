@@ -54,7 +54,7 @@ const firstHeartShows = (page, checked) =>
   );
 
 journey(
-  'storage: a store that refuses writes: the heart, the stance and a new combo show as not saved, and say so',
+  'storage: a store that refuses writes: the heart, the stance and a new combo show as not saved, and say so; the draft stays',
   { path: '/combos_page', waitFor: 'Beginner' },
   async ({ page }) => {
     await settled(page);
@@ -84,8 +84,22 @@ journey(
       'false',
     );
 
-    await saveNewCombo(page, ['straight lead', 'hook p']);
+    // The editor stays, with its draft, to try again.
+    await shown(page, 'button', 'New combo').click();
+    await page.waitForURL(`${BASE_URL}/combo_editor_page`);
+    await settled(page);
+    const search = shown(page, 'searchbox', 'Search strikes');
+    for (const text of ['straight lead', 'hook p']) {
+      await search.fill(text);
+      await search.press('Enter');
+    }
+    await shown(page, 'button', 'Save').click();
     await note.waitFor();
+    assert.equal(page.url(), `${BASE_URL}/combo_editor_page`);
+    await shown(page, 'button', 'Remove Hook Punch').waitFor();
+    await shown(page, 'button', 'Back').click();
+    await page.waitForURL(`${BASE_URL}/combos_page`);
+    await settled(page);
     await scrollToEnd(page);
     assert.equal(await page.getByRole('heading', { name: 'My combos' }).count(), 0);
 

@@ -133,12 +133,20 @@ function ComboEditor({
   };
   const remove = (at: number) => edit(chain.filter((_, i) => i !== at));
 
+  // The screen closes once the store holds the combo. One the store refuses leaves the draft
+  // here to try again (the store's note says why); a second Save meanwhile is dropped.
+  const saving = useRef(false);
   const save = () => {
-    if (!canSave) return;
+    if (!canSave || saving.current) return;
     const result: SaveResult = saveMyCombo({ id: savedId.current, name, strikes: chain });
     if (result.saved) {
-      savedId.current = result.combo.id;
-      close();
+      saving.current = true;
+      void result.stored.then((stored) => {
+        saving.current = false;
+        if (!stored) return;
+        savedId.current = result.combo.id;
+        close();
+      });
       return;
     }
     if (result.reason === 'missing') setGone(true);

@@ -200,16 +200,21 @@ describe('a store that refuses writes', () => {
       async () => expect(choice('Orthodox')).toBeChecked(),
     ],
     [
-      'a new combo is not listed',
+      'a new combo is not listed, and its draft stays in the editor',
       async () => {
         press('New combo');
         await screen.findByRole('header', { name: 'New combo' });
         press('Add Knife Hand');
         press('Add Palm');
         await act(async () => press('Save'));
-        await screen.findByRole('header', { name: 'Combos' });
       },
-      async () => expect(await listed()).not.toContain('My combos'),
+      async () => {
+        expect(screen.getByRole('header', { name: 'New combo' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Remove Palm' })).toBeTruthy();
+        press('Back');
+        await screen.findByRole('header', { name: 'Combos' });
+        expect(await listed()).not.toContain('My combos');
+      },
     ],
   ])('%s, and a note says it could not be saved', async (_, change, check) => {
     await openCombos();
