@@ -103,8 +103,9 @@ export class SharedPrefs {
     return typeof value === 'string' ? value : defaultValue;
   }
 
-  setStringData(key: string, value: string): Promise<boolean> {
-    return SharedPrefs.prefs.set(removeWhiteSpaces(key), value);
+  /** `quiet` for what the app keeps on its own (a cache): a refusal is not told to the user. */
+  setStringData(key: string, value: string, options?: { quiet?: boolean }): Promise<boolean> {
+    return SharedPrefs.prefs.set(removeWhiteSpaces(key), value, options);
   }
 
   setIntData(key: string, value: number): Promise<boolean> {

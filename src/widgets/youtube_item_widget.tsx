@@ -186,9 +186,10 @@ function initMetadata(videoId: string, cached: Metadata, show: (meta: Metadata) 
         title: answer.title,
         author: typeof answer.author_name === 'string' ? answer.author_name : '',
       };
+      // A cache the user did not ask for: a store that refuses it tells them nothing.
       const prefs = new SharedPrefs();
-      prefs.setStringData(videoId + 'Title', meta.title);
-      prefs.setStringData(videoId + 'Author', meta.author);
+      void prefs.setStringData(videoId + 'Title', meta.title, { quiet: true });
+      void prefs.setStringData(videoId + 'Author', meta.author, { quiet: true });
       show(meta);
     },
     (e: unknown) => log.error(`Could not look up the video ${videoId}: ${String(e)}`),
