@@ -144,7 +144,7 @@ export function readMyCombos(): MyCombos {
 }
 
 /** Why the list cannot be written now, for the user; null when it can. */
-export function notWritableMessage(read: MyCombos): string | null {
+export function notWritableMessage(read: MyCombos = readMyCombos()): string | null {
   if (read.writable) return null;
   return read.keeping === 'keeping' ? KEEPING_MESSAGE : noRoomMessage(read.records.length === 0);
 }

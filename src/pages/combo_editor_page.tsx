@@ -150,7 +150,7 @@ function ComboEditor({
       return;
     }
     if (result.reason === 'missing') setGone(true);
-    else if (result.reason === 'damaged') setProblem(notWritableMessage(readMyCombos()));
+    else if (result.reason === 'damaged') setProblem(notWritableMessage());
     else if (result.reason === 'full') setProblem(LIMIT_MESSAGE);
     else if (result.reason === 'tooFew') setProblem(TOO_FEW_TEXT);
     else if (result.reason === 'tooMany') setProblem(FULL_CHAIN_TEXT);

@@ -12,7 +12,6 @@ import {
   flipComboFavorite,
   LIMIT_MESSAGE,
   notWritableMessage,
-  readMyCombos,
   restoreMyCombo,
 } from '../managers/my_combos';
 import { clipMirrored } from '../managers/stance';
@@ -138,7 +137,7 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
     const removed = deleteMyCombo(combo.id);
     if (!removed) {
       // A stored list with damage not kept aside is not written over: the combo stays.
-      const why = notWritableMessage(readMyCombos());
+      const why = notWritableMessage();
       if (why) showToast(why);
       reread();
       return;
