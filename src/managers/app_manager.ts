@@ -75,9 +75,11 @@ export class AppManager {
     prefs.setBoolData(AppManager.musicFlagKey, AppManager.musicFlag ?? true);
   }
 
-  static saveStrike(strike: { id: string; favorite: boolean }): void {
-    new SharedPrefs().setBoolData(strike.id + 'favorite', strike.favorite);
+  /** Resolves false when the store refused the mark: it then reads as stored. */
+  static saveStrike(strike: { id: string; favorite: boolean }): Promise<boolean> {
+    const stored = new SharedPrefs().setBoolData(strike.id + 'favorite', strike.favorite);
     AppManager.saveSharedPrefs();
+    return stored;
   }
 
   // The online video lists; the work is done in video_catalogue.

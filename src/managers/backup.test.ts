@@ -1,4 +1,4 @@
-import { disk } from '../../test/fakes/storage';
+import { control, disk } from '../../test/fakes/storage';
 import { pending } from '../../test/fakes/notifications';
 import { type Backup, buildBackup, MAX_BACKUP_BYTES, readBackup, readMarks } from './backup';
 import { applyImport, planImport, planSummary } from './backup_merge';
@@ -156,6 +156,34 @@ describe('export then import', () => {
     expect(done.combosLeftOut).toBe(1);
     const mine = readMyCombos();
     expect(mine.readable && mine.records.length).toBe(MAX_MY_COMBOS);
+  });
+});
+
+describe('an import the store cannot take', () => {
+  // What could not be read of the learner's own combos, with no room left for a copy of it
+  // (though there is for the shorter list an import would write over it).
+  const damaged = JSON.stringify(`{"version":1,"combos":[${'{"id":"my-1",'.repeat(500)}`);
+  it.each([
+    ['the store refuses every write', () => (control.failWrites = true)],
+    [
+      "the learner's combos cannot be read and no copy of them fits",
+      () => {
+        disk.set('mycombos', damaged);
+        control.quota = [...disk].reduce((n, [k, v]) => n + k.length + v.length, 0) + 100;
+      },
+    ],
+  ])('(%s) is not told as done, and writes over nothing', async (_, fault) => {
+    fillStore();
+    const backup = buildBackup(NOW);
+    await freshStore();
+    fault();
+    await freshStore(Object.fromEntries(disk));
+    const before = disk.get('mycombos');
+    const { stored } = applyImport(backup, { replaceSettings: false });
+    expect(await stored).toBe(false);
+    await SharedPrefs.prefs.flush();
+    expect(disk.get('mycombos')).toBe(before);
+    expect(readMyCombos().records.map((r) => r.name)).toEqual([]);
   });
 });
 

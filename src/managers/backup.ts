@@ -157,15 +157,8 @@ export function readBackup(text: string): ReadBackup {
   };
 }
 
-/** The combos, each checked as the store's own are, in groups the stored format allows. */
+/** The combos, each checked as the store's own are: one that is not (or an id twice) refuses all. */
 function parseCombos(combos: unknown[]): MyComboRecord[] | undefined {
-  const records: MyComboRecord[] = [];
-  for (let at = 0; at < combos.length; at += MAX_MY_COMBOS) {
-    const part = parseMyCombos(
-      JSON.stringify({ version: MY_COMBOS_VERSION, combos: combos.slice(at, at + MAX_MY_COMBOS) }),
-    );
-    if (!part) return undefined;
-    records.push(...part);
-  }
-  return new Set(records.map((r) => r.id)).size === records.length ? records : undefined;
+  const parsed = parseMyCombos(JSON.stringify({ version: MY_COMBOS_VERSION, combos }));
+  return parsed.unreadable === undefined ? parsed.records : undefined;
 }

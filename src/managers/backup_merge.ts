@@ -98,13 +98,22 @@ export function planSummary(plan: ImportPlan): { adds: string | null; leftOut: s
   };
 }
 
-export type ImportResult = { plan: ImportPlan; settingsReplaced: boolean };
+export type ImportResult = {
+  plan: ImportPlan;
+  settingsReplaced: boolean;
+  /** Resolves false when the store refused some of the workouts, combos or marks. */
+  stored: Promise<boolean>;
+};
 
 /** Adds what the plan for the store as it is now says, and the settings when asked. */
-export function applyImport(backup: Backup, { replaceSettings }: { replaceSettings: boolean }) {
+export function applyImport(
+  backup: Backup,
+  { replaceSettings }: { replaceSettings: boolean },
+): ImportResult {
   const plan = planImport(backup);
-  addWorkouts(plan.workouts);
-  const { added, leftOut } = addMyCombos(plan.combos);
+  const writes = [addWorkouts(plan.workouts)];
+  const { added, leftOut, stored } = addMyCombos(plan.combos);
+  writes.push(stored);
   plan.combosLeftOut += leftOut;
   const renamed = new Map(added.map((a) => [a.from, a.record.id]));
   plan.combos = added.map((a) => a.record);
@@ -112,9 +121,13 @@ export function applyImport(backup: Backup, { replaceSettings }: { replaceSettin
   for (const kind of MARK_KINDS) {
     for (const id of plan.marks[kind]) {
       const target = kind === 'favorite' ? (renamed.get(id) ?? id) : id;
-      prefs.setBoolData(target + kind, true);
+      writes.push(prefs.setBoolData(target + kind, true));
     }
   }
   if (replaceSettings) applySettings(backup.settings);
-  return { plan, settingsReplaced: replaceSettings } satisfies ImportResult;
+  return {
+    plan,
+    settingsReplaced: replaceSettings,
+    stored: Promise.all(writes).then((all) => all.every(Boolean)),
+  };
 }

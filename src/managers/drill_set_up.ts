@@ -111,6 +111,6 @@ export function strikeSets(categoryNumber: number): Record<StrikeSetChoice, Dril
     leastPractised: leastPractised(here, readPracticeLog(), today).map(plain),
     combos: combosSetUp().map(combo),
     favoriteCombos: favoriteCombos().map(combo),
-    myCombos: mine.readable ? mine.combos.map(combo) : [],
+    myCombos: mine.combos.map(combo),
   };
 }

@@ -1,15 +1,22 @@
 import { errors } from '../../test/fakes/log';
-import { disk } from '../../test/fakes/storage';
+import { control, disk } from '../../test/fakes/storage';
 import {
+  LOG_DAMAGED_MESSAGE,
+  LOG_NO_ROOM_MESSAGE,
+  LOG_SOME_DAMAGED_MESSAGE,
   localDate,
   parseLog,
   type PracticeEntry,
   readPracticeLog,
   recordWorkout,
+  takePracticeLogNotice,
   weekFigures,
   withEntry,
 } from './practice_log';
 import { SharedPrefs } from './shared_preferences';
+
+// The copy of what could not be read is written and read back in the background.
+const settled = () => new Promise((go) => setTimeout(go, 0));
 
 const entry = (date: string, over: Partial<PracticeEntry> = {}): PracticeEntry => ({
   date,
@@ -161,10 +168,17 @@ describe('the stored log', () => {
     );
     expect(readPracticeLog()).toEqual(twenty);
     expect(weekFigures(readPracticeLog(), '2026-01-20').workouts).toBe(2); // Mon 19, Tue 20
-    readPracticeLog();
-    expect(errors).toEqual(['Practice log: 1 damaged entry left out']);
-    recordWorkout(entry('2026-01-21'));
+    await settled();
+    expect(takePracticeLogNotice()).toBe(LOG_SOME_DAMAGED_MESSAGE);
+    expect(errors).toEqual([
+      'Practice log: 1 damaged entry left out',
+      'Practice log: the stored value could not be read; kept under drillLogBackup',
+    ]);
+    expect(await recordWorkout(entry('2026-01-21'))).toBe(true);
     expect(await written()).toEqual([...twenty, entry('2026-01-21')]);
+    expect(JSON.parse(JSON.parse(disk.get('drilllogbackup')!) as string)).toEqual([
+      entry('2026-02-30'),
+    ]);
   });
 
   it('keeps every entry however old, and however far the phone’s date jumps', async () => {
@@ -202,12 +216,42 @@ describe('the stored log', () => {
     expect(errors).toEqual([]);
   });
 
-  it('replaces a log that is no list at all with the new workout alone, once logged', async () => {
-    await storedLog('[{"date": broken');
+  it.each([
+    ['a stored text that is not JSON', '[{"date": broken'],
+    ['a text that is no list', JSON.stringify('{"date": broken')],
+    ['a value that is no text', '42'],
+  ])('(%s) is kept aside, told once, and only then written over', async (_name, raw) => {
+    disk.set('drilllog', raw);
+    SharedPrefs.close();
+    await SharedPrefs.init();
     expect(readPracticeLog()).toEqual([]);
-    expect(readPracticeLog()).toEqual([]);
-    expect(errors).toEqual(['Practice log: unreadable, read as empty']);
-    recordWorkout(entry('2026-01-07'));
+    // Before its copy is known to be kept, nothing is written over it.
+    expect(await recordWorkout(entry('2026-01-06'))).toBe(false);
+    expect(disk.get('drilllog')).toBe(raw);
+    await settled();
+    expect(takePracticeLogNotice()).toBe(LOG_DAMAGED_MESSAGE);
+    expect(takePracticeLogNotice()).toBeNull();
+    expect(errors).toEqual([
+      'Practice log: unreadable, read as empty',
+      'Practice log: the stored value could not be read; kept under drillLogBackup',
+    ]);
+    expect(await recordWorkout(entry('2026-01-07'))).toBe(true);
     expect(readPracticeLog()).toEqual([entry('2026-01-07')]);
+    const kept = JSON.parse(disk.get('drilllogbackup')!) as string;
+    expect(kept).toBe(raw.startsWith('"') ? JSON.parse(raw) : raw);
+  });
+
+  it('with no room for a copy, is left as it is and said so, and no workout is written over it', async () => {
+    const raw = '[{"date": broken' + ' '.repeat(1000);
+    disk.set('drilllog', raw);
+    control.quota = 'drilllog'.length + raw.length + 100;
+    SharedPrefs.close();
+    await SharedPrefs.init();
+    readPracticeLog();
+    await settled();
+    expect(takePracticeLogNotice()).toBe(LOG_NO_ROOM_MESSAGE);
+    expect(await recordWorkout(entry('2026-01-07'))).toBe(false);
+    expect(disk.get('drilllog')).toBe(raw);
+    expect(disk.has('drilllogbackup')).toBe(false);
   });
 });

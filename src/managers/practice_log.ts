@@ -1,10 +1,13 @@
 // The practice log: one entry per workout, kept in the store under one key as JSON. A workout's
 // entry is written when its first round is done and rewritten as it goes on, so a reload or a
-// phone that ends the app loses at most the round under way.
+// phone that ends the app loses at most the round under way. What of a stored log the app
+// cannot read (damaged entries, or the whole text) is copied under a backup key and read back
+// before the log is written again; where no copy fits, the log is left as it is.
 // Dates are the phone's local calendar dates at the time of the workout, so a workout just after
 // midnight counts for the new day wherever the phone was.
 import { log } from '../platform/log';
-import { SharedPrefs } from './shared_preferences';
+import { keepAside, type Keeping } from './kept_aside';
+import { removeWhiteSpaces, SharedPrefs } from './shared_preferences';
 
 export type PracticeEntry = {
   /** Local date of the workout, "YYYY-MM-DD". */
@@ -31,6 +34,15 @@ function isCallCounts(value: unknown): value is Record<string, number> {
 }
 
 export const practiceLogKey = 'drillLog';
+/** Where an unreadable log, or its damaged entries, are kept: "drillLogBackup", then "…2" … */
+export const practiceLogBackupKey = 'drillLogBackup';
+
+export const LOG_DAMAGED_MESSAGE =
+  'Your practice log could not be read. It is kept aside, and new workouts are logged afresh.';
+export const LOG_SOME_DAMAGED_MESSAGE =
+  'Some entries of your practice log could not be read. They are kept aside; the others count as before.';
+export const LOG_NO_ROOM_MESSAGE =
+  'Your practice log could not be read, and there is no room to keep a copy. It is left as it is: workouts are not logged until there is room.';
 
 const DAY_MS = 86400000;
 
@@ -113,10 +125,34 @@ export function withEntry(log: readonly PracticeEntry[], entry: PracticeEntry): 
 // The stored text last reported as damaged: the log is read at every draw of the drill screen.
 let reported: string | undefined;
 
-function readStored(): ReadLog {
-  const raw = new SharedPrefs().getStringData(practiceLogKey, '[]');
+// The stored text as it is, a text that is not JSON included (the store reads that as no value).
+function storedLogText(): string | undefined {
+  const key = removeWhiteSpaces(practiceLogKey);
+  const value = SharedPrefs.prefs.get(key);
+  if (typeof value === 'string') return value;
+  return value === undefined ? SharedPrefs.prefs.storedText(key) : JSON.stringify(value);
+}
+
+/** What of a stored text cannot be read, to keep aside: the text, or its damaged entries. */
+function unreadablePart(raw: string, read: ReadLog): string | undefined {
+  if (!read.readable) return raw;
+  if (read.damaged === 0) return undefined;
+  return JSON.stringify((JSON.parse(raw) as unknown[]).filter((e) => !isEntry(e)));
+}
+
+// Told once per unreadable text: when it is first kept aside, or found not to fit.
+let pendingNotice: string | null = null;
+const noticeListeners = new Set<() => void>();
+
+type StoredLog = ReadLog & { keeping?: Keeping['state'] };
+
+function readStored(): StoredLog {
+  const raw = storedLogText();
+  if (raw === undefined) return { entries: [], damaged: 0, readable: true };
   const read = parseLog(raw);
-  if ((read.damaged > 0 || !read.readable) && raw !== reported) {
+  const unreadable = unreadablePart(raw, read);
+  if (unreadable === undefined) return read;
+  if (raw !== reported) {
     reported = raw;
     log.error(
       read.readable
@@ -124,29 +160,65 @@ function readStored(): ReadLog {
         : 'Practice log: unreadable, read as empty',
     );
   }
-  return read;
+  const keeping = keepAside('Practice log', practiceLogBackupKey, unreadable, ({ state }) => {
+    pendingNotice =
+      state !== 'kept'
+        ? LOG_NO_ROOM_MESSAGE
+        : read.readable
+          ? LOG_SOME_DAMAGED_MESSAGE
+          : LOG_DAMAGED_MESSAGE;
+    for (const listener of [...noticeListeners]) listener();
+  });
+  return { ...read, keeping: keeping.state };
 }
 
 export function readPracticeLog(): PracticeEntry[] {
   return readStored().entries;
 }
 
-/**
- * Stores a workout, or what is done of it so far: its entry is added, or rewritten in place
- * while it goes on. Only this writes the log. Damaged entries are left out of what is written;
- * every good one read is written back, so one bad entry never costs the others. A stored log
- * that is no list at all stays as it is until a workout replaces it.
- */
-export function recordWorkout(entry: PracticeEntry): void {
-  const read = readStored();
-  new SharedPrefs().setStringData(practiceLogKey, JSON.stringify(withEntry(read.entries, entry)));
+/** The message to show once about a damaged log kept aside (or that could not be), then null. */
+export function takePracticeLogNotice(): string | null {
+  readStored();
+  const notice = pendingNotice;
+  pendingNotice = null;
+  return notice;
 }
 
-/** Stores several workouts at once (a restored backup), each as recordWorkout would. */
-export function addWorkouts(entries: readonly PracticeEntry[]): void {
-  if (entries.length === 0) return;
+/** Calls `listener` when a notice about a damaged log is due; returns the unsubscribe. */
+export function listenForPracticeLogNotice(listener: () => void): () => void {
+  noticeListeners.add(listener);
+  return () => {
+    noticeListeners.delete(listener);
+  };
+}
+
+/**
+ * Stores a workout, or what is done of it so far: its entry is added, or rewritten in place
+ * while it goes on. Only this writes the log, starting from what the store holds now (another
+ * tab may have logged a workout). Damaged entries, or a stored text that is no list at all, are
+ * written over only once a copy of them is kept aside; until then nothing is written. Resolves
+ * true once the store holds the entry.
+ */
+export function recordWorkout(entry: PracticeEntry): Promise<boolean> {
+  new SharedPrefs().reread(practiceLogKey);
   const read = readStored();
-  new SharedPrefs().setStringData(
+  if (read.keeping !== undefined && read.keeping !== 'kept') return Promise.resolve(false);
+  return new SharedPrefs().setStringData(
+    practiceLogKey,
+    JSON.stringify(withEntry(read.entries, entry)),
+  );
+}
+
+/**
+ * Stores several workouts at once (a restored backup), each as recordWorkout would, and on the
+ * same terms: resolves false when the store refused them or the log's damage is not kept aside.
+ */
+export function addWorkouts(entries: readonly PracticeEntry[]): Promise<boolean> {
+  if (entries.length === 0) return Promise.resolve(true);
+  new SharedPrefs().reread(practiceLogKey);
+  const read = readStored();
+  if (read.keeping !== undefined && read.keeping !== 'kept') return Promise.resolve(false);
+  return new SharedPrefs().setStringData(
     practiceLogKey,
     JSON.stringify(entries.reduce<PracticeEntry[]>(withEntry, read.entries)),
   );

@@ -1,6 +1,34 @@
-import { disk, control, releaseWrites, writes } from '../../test/fakes/storage';
+import {
+  clearFromOtherTab,
+  control,
+  disk,
+  releaseWrites,
+  writeFromOtherTab,
+  writes,
+} from '../../test/fakes/storage';
 import { errors } from '../../test/fakes/log';
-import { removeWhiteSpaces, SharedPrefs } from './shared_preferences';
+import { listenForNotes } from '../notes';
+import {
+  removeWhiteSpaces,
+  SAVE_FAILED_TEXT,
+  SharedPrefs,
+  type StoreChange,
+} from './shared_preferences';
+
+const stops: (() => void)[] = [];
+afterEach(() => stops.splice(0).forEach((stop) => stop()));
+
+function listenedNotes(): string[] {
+  const notes: string[] = [];
+  stops.push(listenForNotes((note) => notes.push(note.message)));
+  return notes;
+}
+
+function listenedChanges(): StoreChange[] {
+  const changes: StoreChange[] = [];
+  stops.push(SharedPrefs.listen((change) => changes.push(change)));
+  return changes;
+}
 
 async function reopen() {
   SharedPrefs.close();
@@ -80,16 +108,46 @@ describe('SharedPrefs', () => {
     expect(SharedPrefs.prefs.getInt('sundayminutekey')).toBeUndefined();
   });
 
-  it('keeps a value whose persisting failed for the rest of the run and logs it', async () => {
+  it('puts a refused value back to the stored one, says the write failed, and tells once', async () => {
+    disk.set('musicflag', 'true');
+    await reopen();
+    const notes = listenedNotes();
+    const changes = listenedChanges();
+    const prefs = new SharedPrefs();
     control.failWrites = true;
-    new SharedPrefs().setBoolData('musicflag', false);
-    await SharedPrefs.prefs.flush();
-    expect(new SharedPrefs().getBoolData('musicflag', true)).toBe(false);
-    expect(errors).toEqual([expect.stringContaining('musicflag')]);
+    const refused = [prefs.setBoolData('musicflag', false), prefs.setStringData('stance', 'x')];
+    expect(prefs.getBoolData('musicflag', true)).toBe(false);
+    expect(await Promise.all(refused)).toEqual([false, false]);
+    expect(prefs.getBoolData('musicflag', false)).toBe(true);
+    expect(prefs.getStringData('stance', 'none')).toBe('none');
+    expect(changes).toEqual([{ keys: ['musicflag', 'stance'], refused: true }]);
+    expect(notes).toEqual([SAVE_FAILED_TEXT]);
+    expect(errors).toEqual([
+      expect.stringContaining('musicflag'),
+      expect.stringContaining('stance'),
+    ]);
     control.failWrites = false;
-    new SharedPrefs().setBoolData('orglangflag', true);
-    await SharedPrefs.prefs.flush();
+    expect(await prefs.setBoolData('orglangflag', true)).toBe(true);
     expect(disk.get('orglangflag')).toBe('true');
+    expect(notes).toHaveLength(1);
+  });
+
+  it('lets a later write of the key decide what it reads, and tells nothing of a quiet one', async () => {
+    const notes = listenedNotes();
+    const prefs = new SharedPrefs();
+    // What does not fit is refused; what does is stored.
+    control.quota = 40;
+    const long = 'x'.repeat(50);
+    const first = prefs.setStringData('abc title', long);
+    const quiet = SharedPrefs.prefs.set('mycombosbackup', long, { quiet: true });
+    const second = prefs.setStringData('abc title', 'Hook');
+    expect(await Promise.all([first, quiet, second])).toEqual([false, false, true]);
+    expect(prefs.getStringData('abctitle', '')).toBe('Hook');
+    expect(SharedPrefs.prefs.get('mycombosbackup')).toBeUndefined();
+    expect(notes).toEqual([SAVE_FAILED_TEXT]);
+
+    await SharedPrefs.prefs.set('mycombosbackup', long, { quiet: true });
+    expect(notes).toHaveLength(1);
   });
 
   it('skips writing what the store already holds, but writes again after a failed write', async () => {
@@ -114,5 +172,59 @@ describe('SharedPrefs', () => {
   it('refuses to be used before it is open', () => {
     SharedPrefs.close();
     expect(() => new SharedPrefs().getBoolData('musicflag', true)).toThrow(/not open/);
+  });
+});
+
+describe('another tab', () => {
+  beforeEach(reopen);
+
+  it.each([
+    ['a new key', 'frontkickfavorite', 'true', true],
+    ['a changed key', 'musicflag', 'false', false],
+    ['a removed key', 'musicflag', null, 'default'],
+  ])('writing %s: its value is taken in and the screens are told', async (_, key, raw, read) => {
+    disk.set('musicflag', 'true');
+    await reopen();
+    const changes = listenedChanges();
+    writeFromOtherTab(key, raw);
+    const value = SharedPrefs.prefs.get(key);
+    expect(value === undefined ? 'default' : value).toBe(read);
+    expect(SharedPrefs.prefs.storedText(key)).toBe(raw ?? undefined);
+    expect(changes).toEqual([{ keys: [key], refused: false }]);
+  });
+
+  it('does not undo a write of this tab still on its way; its own lands after', async () => {
+    control.holdWrites = true;
+    const mine = new SharedPrefs().setStringData('stance', 'southpaw');
+    writeFromOtherTab('stance', '"orthodox"');
+    expect(new SharedPrefs().getStringData('stance', '')).toBe('southpaw');
+    releaseWrites();
+    expect(await mine).toBe(true);
+    expect(disk.get('stance')).toBe('"southpaw"');
+  });
+
+  it('clearing the store: every key reads as absent', async () => {
+    control.readsAtOnce = true;
+    disk.set('musicflag', 'false');
+    await reopen();
+    clearFromOtherTab();
+    expect(new SharedPrefs().getBoolData('musicflag', true)).toBe(true);
+  });
+
+  it('reread() takes in what another tab wrote before its event came', async () => {
+    control.readsAtOnce = true;
+    writeFromOtherTab('stance', '"southpaw"', false);
+    const prefs = new SharedPrefs();
+    expect(prefs.getStringData('stance', '')).toBe('');
+    prefs.reread('stance');
+    expect(prefs.getStringData('stance', '')).toBe('southpaw');
+  });
+
+  it('is no longer listened to once the store is closed', async () => {
+    const changes = listenedChanges();
+    SharedPrefs.close();
+    writeFromOtherTab('musicflag', 'false');
+    await SharedPrefs.init();
+    expect(changes).toEqual([]);
   });
 });

@@ -1,72 +1,7 @@
-import { log } from '../platform/log';
-import { storage, type StoragePort } from '../platform/storage';
+import { type StorageChanges, storage, type StoragePort } from '../platform/storage';
+import { listenForStoreChanges, PrefsStore, type StoreChange } from './prefs_store';
 
-export type StoredValue = boolean | number | string;
-
-// Values are kept as JSON so that a boolean, an integer and a string stay apart.
-function decode(raw: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The in-memory copy of the store: reads answer at once, writes persist in call order. */
-export class PrefsStore {
-  private readonly values = new Map<string, unknown>();
-  // What the store is known to hold, key by key: the strings read at opening and those written
-  // since. Writing what it already holds is skipped (a heart tap re-saves two unchanged flags).
-  private readonly persisted = new Map<string, string>();
-  private pending: Promise<void> = Promise.resolve();
-
-  constructor(stored: Record<string, string>) {
-    for (const [key, raw] of Object.entries(stored)) {
-      this.values.set(key, decode(raw));
-      this.persisted.set(key, raw);
-    }
-  }
-
-  get(key: string): unknown {
-    return this.values.get(key);
-  }
-
-  /**
-   * The text the store holds under an already normalised key: what was read at opening or last
-   * persisted. Unlike get(), it also answers for a text that is not JSON.
-   */
-  storedText(key: string): string | undefined {
-    return this.persisted.get(key);
-  }
-
-  /** The integer stored under an already normalised key, if there is one. */
-  getInt(key: string): number | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-  }
-
-  set(key: string, value: StoredValue): void {
-    this.values.set(key, value);
-    const raw = JSON.stringify(value);
-    this.pending = this.pending
-      .then(async () => {
-        if (this.persisted.get(key) === raw) return;
-        await storage.write(key, raw);
-        this.persisted.set(key, raw);
-      })
-      .catch((e: unknown) => log.error(`Could not save ${key}: ${String(e)}`));
-  }
-
-  /** Every key that holds a value, as stored (normalised). */
-  keys(): string[] {
-    return [...this.values.keys()];
-  }
-
-  /** Resolves once every write handed over so far has been persisted (or has failed). */
-  flush(): Promise<void> {
-    return this.pending;
-  }
-}
+export { PrefsStore, SAVE_FAILED_TEXT, type StoreChange, type StoredValue } from './prefs_store';
 
 /** Lower case, then every U+0020 blank removed; other white space stays. */
 export function removeWhiteSpaces(key: string): string {
@@ -76,11 +11,12 @@ export function removeWhiteSpaces(key: string): string {
 /** Typed access to the preferences store. Stateless: create one wherever it is needed. */
 export class SharedPrefs {
   private static handle: PrefsStore | null = null;
+  private static stopTakingIn: (() => void) | null = null;
 
   /** Opens the store and loads every value into memory. Rejects when the store cannot be read. */
   static async init(): Promise<void> {
     if (SharedPrefs.handle) return;
-    SharedPrefs.handle = new PrefsStore(await storage.readAll());
+    SharedPrefs.opened(new PrefsStore(await storage.readAll()));
   }
 
   /**
@@ -92,11 +28,30 @@ export class SharedPrefs {
     const { readAllNow } = storage as StoragePort;
     if (!readAllNow) return false;
     try {
-      SharedPrefs.handle = new PrefsStore(readAllNow());
+      SharedPrefs.opened(new PrefsStore(readAllNow()));
       return true;
     } catch {
       return false;
     }
+  }
+
+  // From now on the other tabs' writes are taken in as they happen.
+  private static opened(handle: PrefsStore): void {
+    SharedPrefs.handle = handle;
+    const { subscribe, readAllNow } = storage as StoragePort;
+    SharedPrefs.stopTakingIn =
+      subscribe?.((changes: StorageChanges) => {
+        if (changes) {
+          handle.takeIn(changes);
+          return;
+        }
+        if (readAllNow) handle.takeInAll(readAllNow());
+        else
+          storage.readAll().then(
+            (all) => handle.takeInAll(all),
+            () => {},
+          );
+      }) ?? null;
   }
 
   static get isOpen(): boolean {
@@ -110,11 +65,26 @@ export class SharedPrefs {
 
   /** Forgets the in-memory copy, as a new process would. */
   static close(): void {
+    SharedPrefs.stopTakingIn?.();
+    SharedPrefs.stopTakingIn = null;
     SharedPrefs.handle = null;
+  }
+
+  /**
+   * Calls `listener` whenever values in memory change by something other than this instance's
+   * own writes (see StoreChange); returns the unsubscribe.
+   */
+  static listen(listener: (change: StoreChange) => void): () => void {
+    return listenForStoreChanges(listener);
   }
 
   removeWhiteSpaces(key: string): string {
     return removeWhiteSpaces(key);
+  }
+
+  /** Reads the key from the store afresh, where it can at once, before a change starts from it. */
+  reread(key: string): void {
+    SharedPrefs.prefs.reread(removeWhiteSpaces(key));
   }
 
   getBoolData(key: string, defaultValue: boolean): boolean {
@@ -122,8 +92,10 @@ export class SharedPrefs {
     return typeof value === 'boolean' ? value : defaultValue;
   }
 
-  setBoolData(key: string, value: boolean): void {
-    SharedPrefs.prefs.set(removeWhiteSpaces(key), value);
+  // Each write resolves true once stored, false when the store refused it (see PrefsStore.set).
+
+  setBoolData(key: string, value: boolean): Promise<boolean> {
+    return SharedPrefs.prefs.set(removeWhiteSpaces(key), value);
   }
 
   getStringData(key: string, defaultValue: string): string {
@@ -131,12 +103,13 @@ export class SharedPrefs {
     return typeof value === 'string' ? value : defaultValue;
   }
 
-  setStringData(key: string, value: string): void {
-    SharedPrefs.prefs.set(removeWhiteSpaces(key), value);
+  /** `quiet` for what the app keeps on its own (a cache): a refusal is not told to the user. */
+  setStringData(key: string, value: string, options?: { quiet?: boolean }): Promise<boolean> {
+    return SharedPrefs.prefs.set(removeWhiteSpaces(key), value, options);
   }
 
-  setIntData(key: string, value: number): void {
-    SharedPrefs.prefs.set(removeWhiteSpaces(key), Math.trunc(value));
+  setIntData(key: string, value: number): Promise<boolean> {
+    return SharedPrefs.prefs.set(removeWhiteSpaces(key), Math.trunc(value));
   }
 
   /** A finite number, whole or not; anything else reads as the default. */
@@ -145,7 +118,7 @@ export class SharedPrefs {
     return typeof value === 'number' && Number.isFinite(value) ? value : defaultValue;
   }
 
-  setDoubleData(key: string, value: number): void {
-    SharedPrefs.prefs.set(removeWhiteSpaces(key), value);
+  setDoubleData(key: string, value: number): Promise<boolean> {
+    return SharedPrefs.prefs.set(removeWhiteSpaces(key), value);
   }
 }

@@ -20,8 +20,9 @@ export function stance(): Stance {
     : 'orthodox';
 }
 
-export function setStance(value: Stance): void {
-  new SharedPrefs().setStringData(STANCE_KEY, value);
+/** Resolves false when the store refused it: the stance then reads as stored. */
+export function setStance(value: Stance): Promise<boolean> {
+  return new SharedPrefs().setStringData(STANCE_KEY, value);
 }
 
 /** Whether a demonstration clip is drawn mirrored: the stance's way, flipped by the switch. */

@@ -9,6 +9,7 @@ import {
   MAX_COMBO_STRIKES,
   MAX_MY_COMBOS,
   MIN_COMBO_STRIKES,
+  notWritableMessage,
   readMyCombos,
   saveMyCombo,
   type SaveResult,
@@ -63,7 +64,7 @@ export function ComboEditorPage() {
   if (!args) return <View style={styles.screen} />;
   if (args.id === undefined) return <ComboEditor />;
   const read = readMyCombos();
-  const record = read.readable ? read.records.find((r) => r.id === args.id) : undefined;
+  const record = read.records.find((r) => r.id === args.id);
   if (!record) return <MissingCombo />;
   return <ComboEditor id={record.id} initialName={record.name} initialStrikes={record.strikes} />;
 }
@@ -114,7 +115,7 @@ function ComboEditor({
 
   // A new combo cannot be kept once the list is full; an edit replaces its own.
   const read = readMyCombos();
-  const full = id === undefined && read.readable && read.records.length >= MAX_MY_COMBOS;
+  const full = id === undefined && read.records.length >= MAX_MY_COMBOS;
 
   const titles = chain.map((strikeId) => byId.get(strikeId)?.title ?? strikeId);
   const chainFull = chain.length >= MAX_COMBO_STRIKES;
@@ -140,18 +141,26 @@ function ComboEditor({
     focus.focusTo(focusAfterRemove(at));
   };
 
+  // The screen closes once the store holds the combo. One the store refuses leaves the draft
+  // here to try again (the store's note says why); a second Save meanwhile is dropped.
+  const saving = useRef(false);
   const save = () => {
-    if (reason !== null) {
-      setProblem(reason);
-      return;
-    }
+    if (saving.current) return;
+    // One that cannot be saved yet says why.
+    if (reason !== null) return setProblem(reason);
     const result: SaveResult = saveMyCombo({ id: savedId.current, name, strikes: chain });
     if (result.saved) {
-      savedId.current = result.combo.id;
-      close();
+      saving.current = true;
+      void result.stored.then((stored) => {
+        saving.current = false;
+        if (!stored) return;
+        savedId.current = result.combo.id;
+        close();
+      });
       return;
     }
     if (result.reason === 'missing') setGone(true);
+    else if (result.reason === 'damaged') setProblem(notWritableMessage());
     else if (result.reason === 'full') setProblem(LIMIT_MESSAGE);
     else if (result.reason === 'tooFew') setProblem(TOO_FEW_TEXT);
     else if (result.reason === 'tooMany') setProblem(FULL_CHAIN_TEXT);

@@ -9,9 +9,10 @@ import {
   anyComboById,
   comboFavorite,
   deleteMyCombo,
+  flipComboFavorite,
   LIMIT_MESSAGE,
+  notWritableMessage,
   restoreMyCombo,
-  setComboFavorite,
 } from '../managers/my_combos';
 import { clipMirrored } from '../managers/stance';
 import { openRoute, useCloseRoute, useRouteArgs } from '../navigation';
@@ -128,19 +129,26 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
     if (deleted.current) return;
     const removed = deleteMyCombo(combo.id);
     if (!removed) {
+      // A stored list with damage not kept aside is not written over: the combo stays.
+      const why = notWritableMessage();
+      if (why) showToast(why);
       reread();
       return;
     }
     deleted.current = true;
     close();
-    showToast(DELETED_TEXT, {
-      action: {
-        label: 'Undo',
-        onPress: () => {
-          if (!restoreMyCombo(removed)) showToast(LIMIT_MESSAGE);
+    // Told once the store holds the list without it; a refused write is told by the store.
+    void removed.stored.then((stored) => {
+      if (!stored) return;
+      showToast(DELETED_TEXT, {
+        action: {
+          label: 'Undo',
+          onPress: () => {
+            if (!restoreMyCombo(removed)) showToast(LIMIT_MESSAGE);
+          },
         },
-      },
-      ms: UNDO_MS,
+        ms: UNDO_MS,
+      });
     });
   };
 
@@ -168,7 +176,7 @@ function ComboShown({ combo, reread }: { combo: ComboClass; reread: () => void }
             <HeartSwitch
               checked={favorite}
               onToggle={() => {
-                setComboFavorite(combo.id, !comboFavorite(combo.id));
+                void flipComboFavorite(combo.id);
                 redraw();
               }}
             />

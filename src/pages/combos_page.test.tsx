@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { disk } from '../../test/fakes/storage';
+import { control, disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
 import * as library from '../data/combos_data';
 import { comboLevels, combosByLevel } from '../data/combos_data';
 import { DAMAGED_MESSAGE, deleteMyCombo, restoreMyCombo } from '../managers/my_combos';
+import { SAVE_FAILED_TEXT } from '../managers/shared_preferences';
 import * as navigation from '../navigation';
 import { openRoute } from '../navigation';
 
@@ -181,5 +182,45 @@ describe('the combos screen', () => {
       'Body shot',
       'Front Kick · Front Kick · Round Kick',
     ]);
+  });
+});
+
+describe('a store that refuses writes', () => {
+  const choice = (name: string) => screen.getByRole('radio', { name });
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    [
+      'a heart goes back to the stored mark',
+      () => act(async () => fireEvent.press(heart(1))),
+      async () => expect(heart(1)).not.toBeChecked(),
+    ],
+    [
+      'the stance goes back to the stored one',
+      () => act(async () => fireEvent.press(choice('Southpaw'))),
+      async () => expect(choice('Orthodox')).toBeChecked(),
+    ],
+    [
+      'a new combo is not listed, and its draft stays in the editor',
+      async () => {
+        press('New combo');
+        await screen.findByRole('header', { name: 'New combo' });
+        press('Add Knife Hand');
+        press('Add Palm');
+        await act(async () => press('Save'));
+      },
+      async () => {
+        expect(screen.getByRole('header', { name: 'New combo' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Remove Palm' })).toBeTruthy();
+        press('Back');
+        await screen.findByRole('header', { name: 'Combos' });
+        expect(await listed()).not.toContain('My combos');
+      },
+    ],
+  ])('%s, and a note says it could not be saved', async (_, change, check) => {
+    await openCombos();
+    control.failWrites = true;
+    await change();
+    expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    await check();
   });
 });

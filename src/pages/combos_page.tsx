@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type ComboClass, comboLevels, combosSetUp, MY_COMBOS } from '../data/combos_data';
 import {
   comboFavorite,
+  flipComboFavorite,
   listenForMyCombos,
   readMyCombos,
-  setComboFavorite,
   takeMyCombosNotice,
 } from '../managers/my_combos';
 import { keepDataWhenWorthIt } from '../managers/kept_data';
@@ -40,8 +40,8 @@ function comboRows(): Row[] {
     level,
     library.filter((combo) => combo.level === level),
   ]);
-  // A damaged stored list shows nothing of the learner's own; an empty one has no heading.
-  if (mine.readable && mine.combos.length > 0) groups.push([MY_COMBOS, mine.combos]);
+  // What of a damaged stored list can be read is shown; an empty list has no heading.
+  if (mine.combos.length > 0) groups.push([MY_COMBOS, mine.combos]);
   const rows: Row[] = [{ kind: 'band', key: 'band' }];
   for (const [title, combos] of groups) {
     if (combos.length === 0) continue;
@@ -68,7 +68,7 @@ const ComboHeart = memo(function ComboHeart({
     <HeartSwitch
       checked={favorite}
       onToggle={() => {
-        setComboFavorite(id, !comboFavorite(id));
+        void flipComboFavorite(id);
         redraw();
       }}
     />
@@ -111,14 +111,19 @@ export function CombosPage() {
   // One screen at a time: a second tap before the first push lands is dropped.
   const opening = useRef(false);
 
-  // A damaged stored list is told about once, the first time this screen meets it.
+  // A combo put back by a toast's "Undo" after the viewer closed shows at once. A damaged stored
+  // list is told about once, when this screen first meets it or its copy is known to be kept.
   useEffect(() => {
-    const notice = takeMyCombosNotice();
-    if (notice) showToast(notice, { ms: NOTICE_MS });
-  }, []);
-
-  // A combo put back by a toast's "Undo" after the viewer closed shows at once.
-  useEffect(() => listenForMyCombos(redraw), [redraw]);
+    const tellDamage = () => {
+      const notice = takeMyCombosNotice();
+      if (notice) showToast(notice, { ms: NOTICE_MS });
+    };
+    tellDamage();
+    return listenForMyCombos(() => {
+      redraw();
+      tellDamage();
+    });
+  }, [redraw]);
 
   const openScreen = useCallback(
     async (open: () => Promise<void>) => {

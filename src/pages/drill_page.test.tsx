@@ -12,6 +12,7 @@ import { clips } from '../../test/fakes/video';
 import { categoriesSetUp } from '../data/categories_data';
 import { combosSetUp } from '../data/combos_data';
 import { mediaModule } from '../data/media';
+import { LOG_DAMAGED_MESSAGE } from '../managers/practice_log';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { unsavedWork } from '../managers/unsaved_work';
 import { colors } from '../theme';
@@ -311,6 +312,19 @@ describe('what a workout leaves in the practice log', () => {
     act(() => closeTopScreen());
     expect(await persisted()).toHaveLength(1);
     expect(pageHideListeners()).toBe(0);
+  });
+
+  it('tells once of a log that is not JSON, keeps it aside, and only then logs afresh', async () => {
+    disk.set('drilllog', '[{broken');
+    await openDrill();
+    expect(await screen.findByText(LOG_DAMAGED_MESSAGE)).toBeTruthy();
+    expect(JSON.parse(disk.get('drilllogbackup')!)).toBe('[{broken');
+    await startShortWorkout();
+    await pass(66000);
+    expect(await persisted()).toEqual([expect.objectContaining({ rounds: 1 })]);
+    act(() => closeTopScreen());
+    await openDrill();
+    expect(screen.queryByText(LOG_DAMAGED_MESSAGE)).toBeNull();
   });
 
   it('keeps the good entries of a log with a damaged one, and adds the workout to them', async () => {

@@ -5,12 +5,13 @@ import { drawnBars } from '../../test/fakes/chart_shapes';
 import { time } from '../../test/fakes/clock';
 import { pretendSystem } from '../../test/fakes/detection';
 import { kept } from '../../test/fakes/kept_storage';
-import { disk } from '../../test/fakes/storage';
+import { control, disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
 import { resetKeptData } from '../managers/kept_data';
 import type { PracticeEntry } from '../managers/practice_log';
-import { SharedPrefs } from '../managers/shared_preferences';
+import { SAVE_FAILED_TEXT, SharedPrefs } from '../managers/shared_preferences';
 import { openRoute } from '../navigation';
+import { NOT_ALL_STORED_TEXT } from './history/backup_section';
 
 // Wednesday 6 January 2027, in the morning.
 const NOW = Date.UTC(2027, 0, 6, 9, 0);
@@ -126,6 +127,22 @@ describe('the history screen', () => {
     expect(screen.getByRole('alert').props.children).toBe('Imported 3 workouts.');
     expect(screen.getByLabelText(/^Minutes per week, last 12 weeks: most 12/)).toBeTruthy();
     expect(screen.queryByText('No workouts yet')).toBeNull();
+  });
+
+  it('says an import the store refused was not saved, rather than that it was imported', async () => {
+    await openHistory();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export my data' })));
+    const text = savedFiles[0].text;
+    await openHistory([]);
+    control.failWrites = true;
+    pickFile(text);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import data' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import' })));
+    expect(screen.getByTestId('backup status').props.children).toBe(NOT_ALL_STORED_TEXT);
+    // The store's own note says so too.
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    // The screen shows what is stored: still nothing.
+    expect(screen.getByText('No workouts yet')).toBeTruthy();
   });
 
   it.each([

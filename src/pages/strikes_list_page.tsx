@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { categoriesSetUp } from '../data/categories_data';
 import type { StrikeClass } from '../data/strikes_data';
 import { AppManager } from '../managers/app_manager';
+import { SharedPrefs } from '../managers/shared_preferences';
 import { colors, fontSizes, spacing } from '../theme';
 import { openRoute, useRouteArgs } from '../navigation';
 import { AppText } from '../widgets/app_text';
@@ -27,9 +28,15 @@ type EntryProps = {
   onOpen: (strike: StrikeClass) => void;
 };
 
-/** The heart's change: on the strike object, which the entry draws from, and in the store. */
+/**
+ * The heart's change: on the strike object, which the entry draws from, and in the store. It
+ * starts from the stored mark, which another tab may have changed. A mark the store refuses
+ * shows as stored again when the screen redraws for it (a fresh catalogue reads the store).
+ */
 function flipFavorite(strike: StrikeClass): void {
-  strike.favorite = !strike.favorite;
+  const prefs = new SharedPrefs();
+  prefs.reread(strike.id + 'favorite');
+  strike.favorite = !prefs.getBoolData(strike.id + 'favorite', strike.favorite);
   AppManager.saveStrike(strike);
 }
 

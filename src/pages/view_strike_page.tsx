@@ -37,10 +37,21 @@ export function ViewStrikePage() {
   return <StrikeViewer strikeArgs={strike} />;
 }
 
-/** Flips the mark in the strike's own map, which the strikes list gave, and stores it. */
-function flipFavorite(strikeArgs: StrikeMap): void {
-  strikeArgs.favorite = !strikeArgs.favorite;
-  new SharedPrefs().setBoolData(strikeArgs.id + 'favorite', strikeArgs.favorite);
+/**
+ * Flips the mark in the strike's own map, which the strikes list gave, and stores it. The flip
+ * starts from the stored mark (another tab may have changed it); a mark the store refused goes
+ * back to the stored one.
+ */
+function flipFavorite(strikeArgs: StrikeMap, redraw: () => void): void {
+  const prefs = new SharedPrefs();
+  const key = strikeArgs.id + 'favorite';
+  prefs.reread(key);
+  strikeArgs.favorite = !prefs.getBoolData(key, strikeArgs.favorite);
+  void prefs.setBoolData(key, strikeArgs.favorite).then((stored) => {
+    if (stored) return;
+    strikeArgs.favorite = prefs.getBoolData(key, false);
+    redraw();
+  });
 }
 
 function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
@@ -171,9 +182,13 @@ function StrikeViewer({ strikeArgs }: { strikeArgs: StrikeMap }) {
         end={
           <View style={styles.actions}>
             <HeartSwitch
-              checked={strikeArgs.favorite}
+              // The stored mark where there is one: another tab's change shows too.
+              checked={new SharedPrefs().getBoolData(
+                strikeArgs.id + 'favorite',
+                strikeArgs.favorite,
+              )}
               onToggle={() => {
-                flipFavorite(strikeArgs);
+                flipFavorite(strikeArgs, redraw);
                 redraw();
               }}
             />

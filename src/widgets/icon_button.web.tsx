@@ -71,6 +71,7 @@ const PRESSES = ['pointerdown', 'mousedown', 'touchstart'];
  */
 function useColourSwitchTaps(
   enabled: boolean,
+  checked: boolean | undefined,
   mayRun: (event: Event) => boolean,
   onPress: () => void,
 ): RefObject<HTMLButtonElement | null> {
@@ -83,8 +84,12 @@ function useColourSwitchTaps(
     latest.current = { mayRun, onPress };
     const button = ref.current;
     const { count, shown } = waiting.current;
-    if (button && count > 0 && button.getAttribute('aria-checked') !== shown) {
-      button.setAttribute('aria-checked', shown);
+    // With no tap waiting, the look is the drawn state: a redraw that drew the state from before
+    // the tap (a write the store refused, in the same batch as the tap's own redraw) leaves React
+    // nothing to change, but the look the tap set must go.
+    const look = count > 0 ? shown : checked === undefined ? null : String(checked);
+    if (button && look !== null && button.getAttribute('aria-checked') !== look) {
+      button.setAttribute('aria-checked', look);
     }
   });
   // Before the first paint: a tap on a switch just drawn is never lost.
@@ -131,7 +136,7 @@ export const IconButton = function IconButton({
 }: IconButtonProps) {
   const mayRun = useTapRule(true);
   const colourSwitch = role === 'switch' && checkedColor !== undefined;
-  const ref = useColourSwitchTaps(colourSwitch, mayRun, onPress);
+  const ref = useColourSwitchTaps(colourSwitch, checked, mayRun, onPress);
   return (
     <button
       ref={(button) => {

@@ -9,12 +9,13 @@ import { MusicManager } from '../managers/music_manager';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { oembedUrl, shortLinkUrl, thumbnailUrl } from '../managers/youtube_addresses';
 import { useRouteArgs } from '../navigation';
+import { listenForNotes } from '../notes';
 import type { RouteParams } from '../routes';
 import { deviceControl } from '../../test/fakes/device';
 import { answerHeld, httpControl } from '../../test/fakes/http';
 import { errors } from '../../test/fakes/log';
 import { imageControl } from '../../test/fakes/network_image';
-import { disk } from '../../test/fakes/storage';
+import { control as storageControl, disk } from '../../test/fakes/storage';
 import { launcher } from '../../test/fakes/url_launcher';
 import { players } from '../../test/fakes/audio';
 import { AppIcon } from './app_icon';
@@ -102,6 +103,19 @@ describe('video card', () => {
     expect(httpControl.requests).toEqual([oembedUrl(ID)]);
   });
 
+  it('shows the answer when the store refuses to cache it, and tells the user nothing', async () => {
+    httpControl.answers.set(oembedUrl(ID), oembed('Front kick basics', 'Coach K'));
+    const notes: string[] = [];
+    const stop = listenForNotes((note) => notes.push(note.message));
+    storageControl.failWrites = true;
+    await showCards();
+    await act(async () => SharedPrefs.prefs.flush());
+    stop();
+    expect(screen.getByText('Coach K')).toBeTruthy();
+    expect(new SharedPrefs().getStringData(ID + 'Title', 'loading')).toBe('loading');
+    expect(notes).toEqual([]);
+  });
+
   it.each([
     ['a network failure', undefined, true],
     ['a 404', { status: 404, body: 'Not Found' }, false],
@@ -136,6 +150,13 @@ describe('video card', () => {
     expect(screen.getByRole('switch', { name: 'Seen', checked: true })).toBeTruthy();
     await act(async () => {});
     expect(disk.get(ID.toLowerCase() + 'like')).toBe('false');
+  });
+
+  it.each(['Like', 'Seen'])('puts %s back when the store refuses it', async (name) => {
+    await showCards();
+    storageControl.failWrites = true;
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name, checked: false })));
+    expect(screen.getByRole('switch', { name, checked: false })).toBeTruthy();
   });
 
   it('counts two taps on a mark that land before the card redraws as two', async () => {

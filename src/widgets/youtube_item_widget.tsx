@@ -29,6 +29,14 @@ const FIRST_PLAYER_API_LEVEL = 20;
 
 type Picture = 'loading' | 'shown' | 'failed';
 
+function storedMarks(videoId: string): { seen: boolean; liked: boolean } {
+  const prefs = new SharedPrefs();
+  return {
+    seen: prefs.getBoolData(videoId + 'seen', false),
+    liked: prefs.getBoolData(videoId + 'like', false),
+  };
+}
+
 /** One online video: thumbnail, duration, title and author, and the like and seen marks. */
 export function YoutubeItemWidget({
   videoId,
@@ -38,13 +46,7 @@ export function YoutubeItemWidget({
   showDialog,
   inView = true,
 }: YoutubeItemProps) {
-  const [marks, setMarks] = useState(() => {
-    const prefs = new SharedPrefs();
-    return {
-      seen: prefs.getBoolData(videoId + 'seen', false),
-      liked: prefs.getBoolData(videoId + 'like', false),
-    };
-  });
+  const [marks, setMarks] = useState(() => storedMarks(videoId));
   const [meta, setMeta] = useState(() => cachedMetadata(videoId));
   const [picture, setPicture] = useState<Picture>('loading');
 
@@ -65,7 +67,12 @@ export function YoutubeItemWidget({
   const toggle = (mark: 'liked' | 'seen', key: string) => {
     const next = { ...current.current, [mark]: !current.current[mark] };
     current.current = next;
-    new SharedPrefs().setBoolData(videoId + key, next[mark]);
+    // A mark the store refused shows as stored again.
+    void new SharedPrefs().setBoolData(videoId + key, next[mark]).then((stored) => {
+      if (stored || current.current !== next) return;
+      current.current = storedMarks(videoId);
+      setMarks(current.current);
+    });
     setMarks(next);
   };
   const toggleLike = () => toggle('liked', 'like');
@@ -179,9 +186,10 @@ function initMetadata(videoId: string, cached: Metadata, show: (meta: Metadata) 
         title: answer.title,
         author: typeof answer.author_name === 'string' ? answer.author_name : '',
       };
+      // A cache the user did not ask for: a store that refuses it tells them nothing.
       const prefs = new SharedPrefs();
-      prefs.setStringData(videoId + 'Title', meta.title);
-      prefs.setStringData(videoId + 'Author', meta.author);
+      void prefs.setStringData(videoId + 'Title', meta.title, { quiet: true });
+      void prefs.setStringData(videoId + 'Author', meta.author, { quiet: true });
       show(meta);
     },
     (e: unknown) => log.error(`Could not look up the video ${videoId}: ${String(e)}`),

@@ -21,6 +21,9 @@ import { AppText } from '../../widgets/app_text';
 import type { DialogHost } from '../../widgets/dialog_host';
 import { AppPressable } from '../../widgets/pressable';
 
+export const NOT_ALL_STORED_TEXT =
+  "Not all of it could be saved — this device's storage is full or blocked. Importing the file again adds what is missing.";
+
 const KEPT_TEXT: Record<KeptState, string> = {
   kept: 'Your browser keeps this app’s data.',
   mayClear:
@@ -78,17 +81,23 @@ export function BackupSection({ host, onImported }: { host: DialogHost; onImport
       <ImportDialog
         backup={read.backup}
         onCancel={host.closeDialog}
-        onImport={(replaceSettings) => {
+        onImport={async (replaceSettings) => {
           host.closeDialog();
-          const { plan } = applyImport(read.backup, { replaceSettings });
+          const { plan, stored } = applyImport(read.backup, { replaceSettings });
           keepDataWhenWorthIt();
+          // Told only once the store has it: a refused write is not an import.
+          const allStored = await stored;
           const { adds, leftOut } = planSummary(plan);
-          const added = adds ? `Imported ${adds}.` : 'Nothing new to import.';
+          const added = !allStored
+            ? NOT_ALL_STORED_TEXT
+            : adds
+              ? `Imported ${adds}.`
+              : 'Nothing new to import.';
           setStatus({
             text: [added, leftOut, replaceSettings ? 'Settings replaced.' : null]
               .filter(Boolean)
               .join(' '),
-            problem: plan.combosLeftOut > 0,
+            problem: !allStored || plan.combosLeftOut > 0,
           });
           onImported();
         }}
