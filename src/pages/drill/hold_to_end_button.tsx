@@ -22,7 +22,7 @@ const ignore = () => {};
  * How a press reached End. A browser's click with no count, and a key, come from the keyboard
  * or from assistive technology; a pointer's own press is judged by how long it is held.
  */
-export function pressFromPointer(event: unknown): boolean {
+function pressFromPointer(event: unknown): boolean {
   const native = (event as { nativeEvent?: { type?: unknown; detail?: unknown; key?: unknown } })
     ?.nativeEvent;
   if (typeof native?.key === 'string') return false;
