@@ -82,6 +82,7 @@ journey(
     assert.ok(await covers(shown(page, 'button', 'End'), start), 'End lies under Start');
     await shown(page, 'heading', 'Get ready').waitFor({ timeout: 1000 });
     assert.equal(await workoutsStarted(page), 1);
+    await expectNoAxeViolations(page, 'workout', { strict: true });
 
     // Taps on End, however they come, end nothing: a burst, or two taps a pause apart.
     const end = await centreOf(shown(page, 'button', 'End'));

@@ -5,7 +5,6 @@ import {
   Easing,
   type GestureResponderEvent,
   StyleSheet,
-  View,
 } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
@@ -105,40 +104,42 @@ export function HoldToEndButton({ onEnd }: { onEnd: () => void }) {
   };
 
   return (
-    <AppPressable
-      label="End"
-      accessibilityHint={HOLD_HINT}
-      aria-describedby={HINT_ID}
-      repeat
-      feedback="none"
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      // Given a long-press handler, a browser keeps a long touch a press rather than ending it
-      // for its own menu; the hold's timer does the work.
-      onLongPress={ignore}
-      delayLongPress={2 * HOLD_TO_END_MS}
-      onPress={(e) => {
-        const fromPointer = pointerPress.current && pressFromPointer(e);
-        pointerPress.current = false;
-        if (!fromPointer && mayRun(e)) endAtOnce();
-      }}
-      accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={(e: AccessibilityActionEvent) => {
-        if (e.nativeEvent.actionName === 'activate') endAtOnce();
-      }}
-      onAccessibilityTap={endAtOnce}
-      style={styles.button}
-    >
-      <Animated.View testID="end fill" pointerEvents="none" style={[styles.fill, { width }]} />
-      <View style={styles.words} pointerEvents="none">
+    <>
+      <AppPressable
+        label="End"
+        accessibilityHint={HOLD_HINT}
+        aria-describedby={HINT_ID}
+        repeat
+        feedback="none"
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        // Given a long-press handler, a browser keeps a long touch a press rather than ending it
+        // for its own menu; the hold's timer does the work.
+        onLongPress={ignore}
+        delayLongPress={2 * HOLD_TO_END_MS}
+        onPress={(e) => {
+          const fromPointer = pointerPress.current && pressFromPointer(e);
+          pointerPress.current = false;
+          if (!fromPointer && mayRun(e)) endAtOnce();
+        }}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={(e: AccessibilityActionEvent) => {
+          if (e.nativeEvent.actionName === 'activate') endAtOnce();
+        }}
+        onAccessibilityTap={endAtOnce}
+        style={styles.button}
+      >
+        <Animated.View testID="end fill" pointerEvents="none" style={[styles.fill, { width }]} />
         <AppText style={styles.text} selectable={false}>
           End
         </AppText>
-        <AppText style={styles.hint} nativeID={HINT_ID} selectable={false}>
-          Hold to end
-        </AppText>
-      </View>
-    </AppPressable>
+      </AppPressable>
+      {/* Under the button, not in it: its name is what it shows. Read as its description (the
+          browser) or its hint (phones), not again on its own. */}
+      <AppText style={styles.hint} nativeID={HINT_ID} aria-hidden selectable={false}>
+        Hold to end
+      </AppText>
+    </>
   );
 }
 
@@ -152,7 +153,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.accent },
-  words: { alignItems: 'center', paddingVertical: spacing.xs },
-  text: { fontSize: 32, fontWeight: 'bold' },
-  hint: { fontSize: fontSizes.small },
+  text: { fontSize: 32, fontWeight: 'bold', textAlign: 'center' },
+  hint: {
+    fontSize: fontSizes.small,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
 });
