@@ -154,7 +154,8 @@ export function ReminderPage() {
   return (
     <View style={styles.screen}>
       <TopBar title="Reminder" end={<MusicButton storeOnlyFlag onToggle={redraw} />} />
-      <ScreenBody>
+      {/* Seven days and their times are more than a short window holds. */}
+      <ScreenBody scroll>
         <TopBarBand />
         <View style={styles.masterRow}>
           <AppText style={styles.masterLabel}>Daily Reminder</AppText>
