@@ -397,6 +397,8 @@ export async function openCombo(page, title) {
   await shown(page, 'button', startsWith('Combos')).click();
   await page.waitForURL(new URL('/combos_page', page.url()).href);
   await shown(page, 'heading', 'Beginner').waitFor();
+  // A tap before the opening has settled is dropped on purpose; the row may be drawn at once.
+  await settled(page);
   const row = page.getByRole('button', { name: title, exact: true });
   // The list draws only the rows near the screen.
   for (let i = 0; i < 60 && (await row.count()) === 0; i++) {

@@ -142,6 +142,36 @@ export async function expectReachable(page, screen, { within } = {}) {
 }
 
 /**
+ * For a screen laid out to the window that does not scroll (the video player, whose rows hide
+ * a moment after the last touch): every control in view and free to tap at one instant, judged
+ * in one step in the page. Waits for `name`, a control that must be among them, tapping `reveal`
+ * to bring it back while it is hidden.
+ */
+export async function expectAllInView(page, screen, { name, reveal }) {
+  await still(page);
+  await page.evaluate(`window.__reach = { mark: ${markControls}, judge: ${judge} }`);
+  for (;;) {
+    const seen = await page.evaluate(
+      ({ selector, name }) => {
+        const count = window.__reach.mark({ selector });
+        const controls = [...document.querySelectorAll('[data-reach]')];
+        window.__reachScrolls = [];
+        const problems = controls.map((el) => window.__reach.judge(el)).filter(Boolean);
+        const names = controls.map((el) => el.getAttribute('aria-label'));
+        controls.forEach((el) => el.removeAttribute('data-reach'));
+        return names.includes(name) ? { count, problems } : null;
+      },
+      { selector: CONTROLS, name },
+    );
+    if (seen) {
+      assert.deepEqual(seen.problems, [], `${screen}: controls out of reach`);
+      return seen.count;
+    }
+    await reveal.click();
+  }
+}
+
+/**
  * Fails unless the text of the element stands on one line, whole and inside the window: no
  * number broken over two lines, nothing cut off at its edge.
  */

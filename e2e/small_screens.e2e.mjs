@@ -7,11 +7,22 @@
 // deviceScaleFactor alone only sharpens the same 412-pixel layout, and CSS zoom on the root
 // would leave the window's size, which the app lays out by, as it was.
 import { chooseShortWorkout, hearDrill } from './drill_steps.mjs';
-import { BASE_URL, journey, openCombo, settled, shown, startsWith, still } from './lib.mjs';
-import { expectOneLine, expectReachable } from './reach.mjs';
+import {
+  appLive,
+  BASE_URL,
+  journey,
+  openCombo,
+  settled,
+  shown,
+  startsWith,
+  still,
+} from './lib.mjs';
+import { expectAllInView, expectOneLine, expectReachable } from './reach.mjs';
 import { answerYoutube } from './youtube.mjs';
+import { standInForYoutube, VIDEO_TITLE } from './youtube_stand_in.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
+const backendRuns = Boolean(process.env.BACKEND_DOCUMENT_HOST);
 
 const SIZES = [
   { name: '320 × 568', viewport: { width: 320, height: 568 } },
@@ -69,6 +80,13 @@ for (const size of SIZES) {
       await shown(page, 'checkbox', 'Sunday').waitFor();
       await shot(page, 'reminder');
       await expectReachable(page, 'reminder');
+      await shown(page, 'button', 'Sunday time, 8:00 PM').click();
+      const dialog = page.getByRole('dialog', { name: 'Choose a time' });
+      await dialog.waitFor();
+      await shot(page, 'time_dialog');
+      await expectReachable(page, 'time dialog', { within: '[role="dialog"]' });
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
       await backTo(page, '/');
 
       await shown(page, 'button', 'Open menu').click();
@@ -157,6 +175,46 @@ for (const size of SIZES) {
         .waitFor();
       await shot(page, 'editor');
       await expectReachable(page, 'combo editor');
+    },
+  );
+}
+
+for (const size of SIZES) {
+  journey(
+    `small screens, ${size.name}: the video player, playing and with YouTube out of reach`,
+    {
+      skip: !backendRuns && 'the local back end is not running',
+      viewport: size.viewport,
+      deviceScaleFactor: size.deviceScaleFactor,
+      prepare: standInForYoutube,
+    },
+    async ({ page }) => {
+      const openVideo = async () => {
+        await shown(page, 'tab', 'Page 2').click();
+        await still(page);
+        await openBy(page, shown(page, 'button', startsWith('Strikes')), '/categories_list_page');
+        await openBy(page, shown(page, 'button', 'Kick'), '/strikes_list_page');
+        await openBy(page, shown(page, 'button', 'Front Kick'), '/view_strike_page');
+        await openTab(page, 'Tutorial');
+        await openBy(page, shown(page, 'button', startsWith(VIDEO_TITLE)), '/youtube_player_page');
+      };
+      await openVideo();
+      await page.getByText('4:05', { exact: true }).filter({ visible: true }).waitFor();
+      // Its rows hide a moment after the last touch: judged all at once, brought back by a tap.
+      await expectAllInView(page, 'player', {
+        name: 'Position',
+        reveal: page.getByTestId('player touch area'),
+      });
+
+      // With YouTube out of reach the rows stay: Back, Share and YouTube.
+      await page.route(/^https:\/\/(www\.)?youtube\.com\/iframe_api/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.goto(BASE_URL + '/');
+      await appLive(page);
+      await openVideo();
+      await page.getByRole('alert').filter({ hasText: 'Video unavailable' }).waitFor();
+      await expectReachable(page, 'player, YouTube out of reach');
     },
   );
 }
