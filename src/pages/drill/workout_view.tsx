@@ -34,7 +34,7 @@ const SIDE_PADDING = spacing.xl;
  * text to fit, and a clock broken over two lines reads as two numbers), and a fifth of its height
  * at most, so that a phone held sideways still shows the call under it.
  */
-export function clockFontSize(text: string, window: { width: number; height: number }): number {
+function clockFontSize(text: string, window: { width: number; height: number }): number {
   const byWidth = (window.width - 2 * SIDE_PADDING) / (Math.max(text.length, 1) * CLOCK_CHAR_EM);
   return Math.max(1, Math.floor(Math.min(CLOCK_MAX_SIZE, byWidth, window.height / 5)));
 }
