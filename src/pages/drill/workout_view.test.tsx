@@ -19,11 +19,12 @@ const textWidth = (text: string, size: number) =>
 
 const STRIKE: DrillItem = { id: 'frontkick', title: 'Front Kick', category: 'Kick' };
 const WINDOWS = {
-  'the phone': { width: 412, height: 915 },
-  'a small phone': { width: 320, height: 568 },
-  'a phone held sideways': { width: 915, height: 412 },
-  'a page zoomed to 200 %': { width: 206, height: 457 },
-  'a page zoomed to 400 %': { width: 103, height: 228 },
+  'the phone': { width: 412, height: 915, fontScale: 1 },
+  'a small phone': { width: 320, height: 568, fontScale: 1 },
+  'a small phone set to large text': { width: 320, height: 568, fontScale: 2 },
+  'a phone held sideways': { width: 915, height: 412, fontScale: 1 },
+  'a page zoomed to 200 %': { width: 206, height: 457, fontScale: 1 },
+  'a page zoomed to 400 %': { width: 103, height: 228, fontScale: 1 },
 };
 const SIDE_PADDING = 16;
 
@@ -74,9 +75,12 @@ describe('the workout view in any window', () => {
     const shown = clock();
     expect(shown.props.children).toBe(text);
     expect(shown.props.numberOfLines).toBe(1);
-    const { fontSize, lineHeight } = StyleSheet.flatten(shown.props.style) as TextStyle;
-    expect(textWidth(text, fontSize ?? 0)).toBeLessThanOrEqual(size.width - 2 * SIDE_PADDING);
-    expect(lineHeight).toBeGreaterThanOrEqual(fontSize ?? 0);
+    const style = StyleSheet.flatten(shown.props.style) as TextStyle;
+    // As drawn: a phone set to large text scales every size up.
+    const fontSize = (style.fontSize ?? 0) * size.fontScale;
+    const lineHeight = (style.lineHeight ?? 0) * size.fontScale;
+    expect(textWidth(text, fontSize)).toBeLessThanOrEqual(size.width - 2 * SIDE_PADDING);
+    expect(lineHeight).toBeGreaterThanOrEqual(fontSize);
     // Held sideways, a fifth of the height at most: the call still shows under it.
     expect(lineHeight).toBeLessThanOrEqual(size.height / 4);
   });

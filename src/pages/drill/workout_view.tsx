@@ -32,11 +32,16 @@ const SIDE_PADDING = spacing.xl;
 /**
  * The clock's size: as large as fits the window's width on one line (the browser cannot shrink
  * text to fit, and a clock broken over two lines reads as two numbers), and a fifth of its height
- * at most, so that a phone held sideways still shows the call under it.
+ * at most, so that a phone held sideways still shows the call under it. A phone set to large
+ * text draws every size larger by its font scale: the clock is given that much less.
  */
-function clockFontSize(text: string, window: { width: number; height: number }): number {
+function clockFontSize(
+  text: string,
+  window: { width: number; height: number; fontScale?: number },
+): number {
   const byWidth = (window.width - 2 * SIDE_PADDING) / (Math.max(text.length, 1) * CLOCK_CHAR_EM);
-  return Math.max(1, Math.floor(Math.min(CLOCK_MAX_SIZE, byWidth, window.height / 5)));
+  const drawn = Math.min(CLOCK_MAX_SIZE, byWidth, window.height / 5);
+  return Math.max(1, Math.floor(drawn / (window.fontScale || 1)));
 }
 
 /** The phase and its clock, the strike's clip and call, Pause or Resume, and End. */
