@@ -214,25 +214,32 @@ function ComboEditor({
                 <AppText style={styles.linkTitle} numberOfLines={2}>
                   {titles[i]}
                 </AppText>
-                {i > 0 ? (
+                {/* On a narrow window the buttons go under the name, together. */}
+                <View style={styles.linkButtons}>
+                  {i > 0 ? (
+                    <IconButton
+                      icon="chevron-up"
+                      label={`Move ${titles[i]} up`}
+                      onPress={() => move(i, i - 1)}
+                    />
+                  ) : (
+                    <View style={styles.slot} />
+                  )}
+                  {i < chain.length - 1 ? (
+                    <IconButton
+                      icon="chevron-down"
+                      label={`Move ${titles[i]} down`}
+                      onPress={() => move(i, i + 1)}
+                    />
+                  ) : (
+                    <View style={styles.slot} />
+                  )}
                   <IconButton
-                    icon="chevron-up"
-                    label={`Move ${titles[i]} up`}
-                    onPress={() => move(i, i - 1)}
+                    icon="close"
+                    label={`Remove ${titles[i]}`}
+                    onPress={() => remove(i)}
                   />
-                ) : (
-                  <View style={styles.slot} />
-                )}
-                {i < chain.length - 1 ? (
-                  <IconButton
-                    icon="chevron-down"
-                    label={`Move ${titles[i]} down`}
-                    onPress={() => move(i, i + 1)}
-                  />
-                ) : (
-                  <View style={styles.slot} />
-                )}
-                <IconButton icon="close" label={`Remove ${titles[i]}`} onPress={() => remove(i)} />
+                </View>
               </View>
             ))}
           </View>
@@ -345,6 +352,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: fontSizes.small, color: colors.grey, marginTop: spacing.xs },
   link: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.card,
     marginTop: spacing.sm,
@@ -357,7 +365,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     marginVertical: spacing.xs,
   },
-  linkTitle: { flex: 1, fontSize: fontSizes.body, marginLeft: spacing.sm },
+  linkTitle: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 50,
+    fontSize: fontSizes.body,
+    marginLeft: spacing.sm,
+  },
+  linkButtons: { flexDirection: 'row', marginLeft: 'auto' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
   fieldTitle: { fontSize: fontSizes.label, fontWeight: 'bold', marginTop: spacing.xl },
   field: {
