@@ -1,8 +1,10 @@
 // The window's size, as a small phone, a phone held sideways or a zoomed page gives it, and
 // whether a view can be scrolled to.
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+/** A drawn element as the queries find it. */
+type Drawn = ReturnType<typeof screen.getByRole>;
 
 const initialWindow = Dimensions.get('window');
 
@@ -16,7 +18,7 @@ export function resetWindow(): void {
 }
 
 /** Whether the element lies inside a scroll view: a window too short for it scrolls to it. */
-export function insideScrollView(element: ReactTestInstance): boolean {
+export function insideScrollView(element: Drawn): boolean {
   for (let node = element.parent; node; node = node.parent) {
     if (node.type === ScrollView) return true;
   }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { control, disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
@@ -11,6 +10,9 @@ import { SAVE_FAILED_TEXT } from '../managers/shared_preferences';
 import { stance } from '../managers/stance';
 import * as navigation from '../navigation';
 import { openRoute } from '../navigation';
+
+/** A drawn element as the queries find it. */
+type Drawn = ReturnType<typeof screen.getByRole>;
 
 /** What the store holds for own combos, as the app writes it: a JSON text, JSON-encoded. */
 const storedCombos = (combos: { id: string; name: string; strikes: string[] }[]) =>
@@ -228,7 +230,7 @@ describe('a store that refuses writes', () => {
   });
 });
 
-function inBanner(element: ReactTestInstance): boolean {
+function inBanner(element: Drawn): boolean {
   for (let node = element.parent; node; node = node.parent) {
     if (node.props.role === 'banner') return true;
   }
