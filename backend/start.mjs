@@ -4,40 +4,20 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createStore, startDocumentServer } from './document_server.mjs';
+import { claimPort, freePort, HOST, isFree, portSetting, portTaken } from './ports.mjs';
 import { COLLECTION, listFields, readListFile } from './video_lists.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const HOST = '127.0.0.1';
+
+export { claimPort, freePort, isFree, portSetting, portTaken, PortTakenError } from './ports.mjs';
 
 export const DEMO_PROJECT = 'demo-korvath';
 export const VIDEOS_FILE = path.join(root, 'backend/videos.json');
-
-/** A port nobody listens on now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, HOST, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Whether nothing listens on the port now (on loopback, where the pieces listen). */
-export function isFree(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-  });
-}
 
 /**
  * Two ports for a test run: the same pair on every run from this checkout while they are free
@@ -50,38 +30,6 @@ export async function stablePorts(seed = root) {
     return { authPort: auth, documentPort: auth + 1 };
   }
   return { authPort: await freePort(), documentPort: await freePort() };
-}
-
-/**
- * A port some other program already listens on, with the setting that chooses another: said
- * in words, since a raw EADDRINUSE stack tells a newcomer nothing.
- */
-export class PortTakenError extends Error {
-  constructor(port, setting) {
-    const earlier =
-      setting === 'PORT'
-        ? '"npm run web" or "npm run serve"'
-        : '"npm run web" or "npm run backend"';
-    const other = port === 65535 ? port - 1 : port + 1;
-    super(
-      `Port ${port} (${setting}) is taken: another program listens there, perhaps an earlier ` +
-        `${earlier} still running. Stop it, or choose another port with ${setting}, for example ` +
-        `${setting}=${other} (0 picks any free one).`,
-    );
-    this.name = 'PortTakenError';
-    this.port = port;
-    this.setting = setting;
-  }
-}
-
-/** Fails with PortTakenError when a chosen port (not 0) is taken. */
-export async function claimPort(port, setting) {
-  if (port !== 0 && !(await isFree(port))) throw new PortTakenError(port, setting);
-}
-
-/** A listen that failed because the port was taken meanwhile, as PortTakenError. */
-export function portTaken(error, port, setting) {
-  return error?.code === 'EADDRINUSE' ? new PortTakenError(port, setting) : error;
 }
 
 async function portOrFree(port) {
@@ -172,8 +120,8 @@ export async function startBackend({
     host: HOST,
     port: documentPort,
     store: createStore(seedFromFile(videosFile)),
-  }).catch((e) => {
-    throw portTaken(e, documentPort, 'DOCUMENT_PORT');
+  }).catch(async (e) => {
+    throw await portTaken(e, documentPort, 'DOCUMENT_PORT');
   });
   const chosenAuthPort = await portOrFree(authPort);
   let stopAuth;
@@ -213,14 +161,6 @@ export function buildEnv({ project, authHost, documentHost }) {
 /** Whether the environment names a Firebase project of its own. */
 export function firebaseConfigured(env = process.env) {
   return Boolean(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
-}
-
-/** A port from a setting: unset gives the fallback; anything but 0 to 65535 is refused. */
-export function portSetting(name, value, fallback) {
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} is not a port`);
-  return port;
 }
 
 /** Runs the back end until SIGINT or SIGTERM; resolves with it once it is up. */

@@ -45,7 +45,8 @@ export async function appLive(page) {
  * answers never reach the context's routes, so a journey that refuses or rewrites requests
  * would stop testing what it says. `profile: true` runs the browser on a profile of its own
  * (thrown away at close) rather than in a fresh context, which Chromium counts as incognito,
- * where no app can be installed.
+ * where no app can be installed. `deviceScaleFactor`: device pixels to a CSS pixel (1 unless
+ * told).
  */
 export async function openApp(
   path = '/',
@@ -53,12 +54,13 @@ export async function openApp(
     waitFor = 'Korvath',
     browserArgs,
     viewport = VIEWPORT,
+    deviceScaleFactor,
     prepare,
     serviceWorkers = 'block',
     profile = false,
   } = {},
 ) {
-  const options = { viewport, hasTouch: false, serviceWorkers };
+  const options = { viewport, deviceScaleFactor, hasTouch: false, serviceWorkers };
   const profileDir = profile ? mkdtempSync(join(tmpdir(), 'korvath-profile-')) : null;
   const browser = profileDir ? null : await launchBrowser(browserArgs);
   let context = null;
@@ -395,6 +397,8 @@ export async function openCombo(page, title) {
   await shown(page, 'button', startsWith('Combos')).click();
   await page.waitForURL(new URL('/combos_page', page.url()).href);
   await shown(page, 'heading', 'Beginner').waitFor();
+  // A tap before the opening has settled is dropped on purpose; the row may be drawn at once.
+  await settled(page);
   const row = page.getByRole('button', { name: title, exact: true });
   // The list draws only the rows near the screen.
   for (let i = 0; i < 60 && (await row.count()) === 0; i++) {

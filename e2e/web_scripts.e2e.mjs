@@ -226,7 +226,10 @@ test('npm run web names a taken port and the setting that chooses another', asyn
       const { code, stderr } = await runWeb({ ...others, [setting]: port });
       assert.equal(code, 1, setting);
       assert.match(stderr, new RegExp(`^Port ${port} \\(${setting}\\) is taken`), setting);
-      assert.match(stderr, new RegExp(`${setting}=${Number(port) + 1} `), setting);
+      // Another port to choose, free, and none that the run's other pieces take.
+      const suggested = Number(new RegExp(`${setting}=(\\d+), free now`).exec(stderr)?.[1]);
+      assert.ok(suggested > 0 && suggested !== Number(port), `${setting}: ${stderr}`);
+      assert.ok(![8080, 8081, 9099, Number(others.PORT)].includes(suggested), stderr);
       assert.doesNotMatch(stderr, /EADDRINUSE|    at /, setting);
     }
   } finally {

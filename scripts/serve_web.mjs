@@ -301,8 +301,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
         `Korvath is served at http://localhost:${server.address().port} (Ctrl+C stops it)`,
       );
     },
-    (e) => {
-      console.error(portTaken(e, port, 'PORT').message);
+    async (e) => {
+      console.error((await portTaken(e, port, 'PORT')).message);
       process.exit(1);
     },
   );

@@ -26,8 +26,8 @@ try {
     );
   }
   buildWeb();
-  const server = await serve({ port }).catch((e) => {
-    throw portTaken(e, port, 'PORT');
+  const server = await serve({ port }).catch(async (e) => {
+    throw await portTaken(e, port, 'PORT');
   });
   console.log(`Korvath is served at http://localhost:${server.address().port} (Ctrl+C stops it)`);
 } catch (e) {

@@ -4,21 +4,18 @@ import { AppData, safePrivacyPolicyUrl } from './app_data';
 describe('AppData', () => {
   const data = new AppData();
 
-  it('lists ten upcoming topics, one per line, without a trailing line feed', () => {
+  it('lists the upcoming topics one per line, without a trailing line feed', () => {
     const lines = data.upcomingTopics.split('\n');
-    expect(lines).toHaveLength(10);
     expect(data.upcomingTopics.endsWith('\n')).toBe(false);
     lines.forEach((line) => expect(line).toMatch(/^\u2022 \S/));
-    expect(lines.slice(0, 9)).toEqual([
-      '\u2022 Workouts',
+    expect(lines).toEqual([
       '\u2022 Korvath History',
       '\u2022 Daily Tips',
-      '\u2022 Combos',
       '\u2022 Defense',
       '\u2022 Techniques',
       '\u2022 Real Fights',
       '\u2022 Beginners',
-      '\u2022 Drills',
+      '\u2022 The Founding Master of Korvath',
     ]);
   });
 

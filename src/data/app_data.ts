@@ -15,16 +15,14 @@ export function safePrivacyPolicyUrl(configured: string | undefined): string {
   }
 }
 
+// What the app has not got yet: the combos, the drills and their timed workouts are built.
 const upcomingTopics = [
-  'Workouts',
   'Korvath History',
   'Daily Tips',
-  'Combos',
   'Defense',
   'Techniques',
   'Real Fights',
   'Beginners',
-  'Drills',
   'The Founding Master of Korvath',
 ]
   .map((topic) => `\u2022 ${topic}`)

@@ -213,32 +213,35 @@ function ComboEditor({
                 <AppText style={styles.linkTitle} numberOfLines={2}>
                   {titles[i]}
                 </AppText>
-                {i > 0 ? (
+                {/* On a narrow window the buttons go under the name, together. */}
+                <View style={styles.linkButtons}>
+                  {i > 0 ? (
+                    <IconButton
+                      icon="chevron-up"
+                      label={`Move ${titles[i]} up`}
+                      onPress={() => move(i, i - 1)}
+                      focusRef={focus.control(`up ${i}`)}
+                    />
+                  ) : (
+                    <View style={styles.slot} />
+                  )}
+                  {i < chain.length - 1 ? (
+                    <IconButton
+                      icon="chevron-down"
+                      label={`Move ${titles[i]} down`}
+                      onPress={() => move(i, i + 1)}
+                      focusRef={focus.control(`down ${i}`)}
+                    />
+                  ) : (
+                    <View style={styles.slot} />
+                  )}
                   <IconButton
-                    icon="chevron-up"
-                    label={`Move ${titles[i]} up`}
-                    onPress={() => move(i, i - 1)}
-                    focusRef={focus.control(`up ${i}`)}
+                    icon="close"
+                    label={`Remove ${titles[i]}`}
+                    onPress={() => remove(i)}
+                    focusRef={focus.control(`remove ${i}`)}
                   />
-                ) : (
-                  <View style={styles.slot} />
-                )}
-                {i < chain.length - 1 ? (
-                  <IconButton
-                    icon="chevron-down"
-                    label={`Move ${titles[i]} down`}
-                    onPress={() => move(i, i + 1)}
-                    focusRef={focus.control(`down ${i}`)}
-                  />
-                ) : (
-                  <View style={styles.slot} />
-                )}
-                <IconButton
-                  icon="close"
-                  label={`Remove ${titles[i]}`}
-                  onPress={() => remove(i)}
-                  focusRef={focus.control(`remove ${i}`)}
-                />
+                </View>
               </View>
             ))}
           </View>
@@ -344,6 +347,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: fontSizes.small, color: colors.grey, marginTop: spacing.xs },
   link: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.card,
     marginTop: spacing.sm,
@@ -356,7 +360,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     marginVertical: spacing.xs,
   },
-  linkTitle: { flex: 1, fontSize: fontSizes.body, marginLeft: spacing.sm },
+  linkTitle: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 50,
+    fontSize: fontSizes.body,
+    marginLeft: spacing.sm,
+  },
+  linkButtons: { flexDirection: 'row', marginLeft: 'auto' },
   slot: { width: ICON_BUTTON_SIZE, height: ICON_BUTTON_SIZE },
   fieldTitle: { fontSize: fontSizes.label, fontWeight: 'bold', marginTop: spacing.xl },
   field: {

@@ -2,12 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { control, disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
+import { resetWindow, setWindow } from '../../test/window';
 import * as library from '../data/combos_data';
 import { comboLevels, combosByLevel } from '../data/combos_data';
 import { DAMAGED_MESSAGE, deleteMyCombo, restoreMyCombo } from '../managers/my_combos';
 import { SAVE_FAILED_TEXT } from '../managers/shared_preferences';
+import { stance } from '../managers/stance';
 import * as navigation from '../navigation';
 import { openRoute } from '../navigation';
+
+/** A drawn element as the queries find it. */
+type Drawn = ReturnType<typeof screen.getByRole>;
 
 /** What the store holds for own combos, as the app writes it: a JSON text, JSON-encoded. */
 const storedCombos = (combos: { id: string; name: string; strikes: string[] }[]) =>
@@ -222,5 +227,32 @@ describe('a store that refuses writes', () => {
     await change();
     expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeTruthy();
     await check();
+  });
+});
+
+function inBanner(element: Drawn): boolean {
+  for (let node = element.parent; node; node = node.parent) {
+    if (node.props.role === 'banner') return true;
+  }
+  return false;
+}
+
+describe('the stance chips', () => {
+  afterEach(resetWindow);
+
+  it.each([
+    ['in the bar on a phone', PHONE, true],
+    ['in the bar on a small phone', { width: 320, height: 568 }, true],
+    ['under the bar in a page zoomed to 200 %', { width: 206, height: 457 }, false],
+  ])('stand %s', async (_, size, inBar) => {
+    setWindow(size);
+    await openCombos();
+    // One pair of chips in all, and they work where they stand.
+    const [chip, ...others] = screen.getAllByRole('radio', { name: 'Southpaw' });
+    expect(others).toHaveLength(0);
+    expect(inBanner(chip)).toBe(inBar);
+    fireEvent.press(chip);
+    expect(stance()).toBe('southpaw');
+    expect(screen.getByRole('radio', { name: 'Southpaw' })).toBeChecked();
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ComboClass, comboLevels, combosSetUp, MY_COMBOS } from '../data/combos_data';
@@ -29,11 +29,15 @@ const NOTICE_MS = 6000;
 
 type Row =
   | { kind: 'band'; key: string }
+  | { kind: 'stance'; key: string }
   | { kind: 'heading'; key: string; title: string }
   | { kind: 'combo'; key: string; combo: ComboClass };
 
-/** The rows: the band under the bar, then each group's heading and its combos. */
-function comboRows(): Row[] {
+/**
+ * The rows: the band under the bar (and the stance, when the bar has no room for it), then each
+ * group's heading and its combos.
+ */
+function comboRows(stanceRow: boolean): Row[] {
   const library = combosSetUp();
   const mine = readMyCombos();
   const groups: [string, ComboClass[]][] = comboLevels.map((level) => [
@@ -43,6 +47,7 @@ function comboRows(): Row[] {
   // What of a damaged stored list can be read is shown; an empty list has no heading.
   if (mine.combos.length > 0) groups.push([MY_COMBOS, mine.combos]);
   const rows: Row[] = [{ kind: 'band', key: 'band' }];
+  if (stanceRow) rows.push({ kind: 'stance', key: 'stance' });
   for (const [title, combos] of groups) {
     if (combos.length === 0) continue;
     rows.push({ kind: 'heading', key: `heading ${title}`, title });
@@ -108,6 +113,8 @@ export function CombosPage() {
   const redraw = useRedraw();
   const insets = useSafeAreaInsets();
   const bandHeight = useTopBarHeight();
+  // A narrow window (a small phone, a zoomed page) has no room for the stance in the bar.
+  const stanceInBar = useWindowDimensions().width >= STANCE_IN_BAR_MIN_WIDTH;
   // One screen at a time: a second tap before the first push lands is dropped.
   const opening = useRef(false);
 
@@ -147,15 +154,20 @@ export function CombosPage() {
   const newCombo = () =>
     void openScreen(() => openRoute('/combo_editor_page', {}).then(keepDataWhenWorthIt));
 
-  const rows = comboRows();
-  const heights = rows.map((row) =>
-    row.kind === 'band' ? bandHeight : row.kind === 'heading' ? HEADING_HEIGHT : ROW_HEIGHT,
-  );
+  const rows = comboRows(!stanceInBar);
+  const heights = rows.map((row) => (row.kind === 'band' ? bandHeight : ROW_HEIGHTS[row.kind]));
   const offsets: number[] = [];
   heights.reduce((at, h, i) => ((offsets[i] = at), at + h), 0);
 
   const renderItem = ({ item }: { item: Row }) => {
     if (item.kind === 'band') return <View style={{ height: bandHeight }} />;
+    if (item.kind === 'stance') {
+      return (
+        <View style={styles.stanceRow}>
+          <StanceChoice />
+        </View>
+      );
+    }
     if (item.kind === 'heading') {
       return (
         <View style={styles.heading}>
@@ -184,7 +196,7 @@ export function CombosPage() {
         end={
           <View style={styles.barEnd}>
             <IconButton icon="add" label="New combo" onPress={newCombo} />
-            <StanceChoice />
+            {stanceInBar && <StanceChoice />}
           </View>
         }
       />
@@ -220,11 +232,21 @@ const TITLE_LINE = 20;
 const CARD_HEIGHT = spacing.sm + PICTURE_HEIGHT + spacing.xs + 2 * TITLE_LINE + spacing.sm;
 const ROW_HEIGHT = CARD_HEIGHT + spacing.md;
 const HEADING_HEIGHT = 56;
+const ROW_HEIGHTS = { stance: 56, heading: HEADING_HEIGHT, combo: ROW_HEIGHT } as const;
+/** The narrowest window whose bar holds the back arrow, title, "New combo" and both chips. */
+const STANCE_IN_BAR_MIN_WIDTH = 320;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   barEnd: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   heading: { height: HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 15 },
+  stanceRow: {
+    height: ROW_HEIGHTS.stance,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.xs,
+  },
   headingText: { fontSize: fontSizes.heading, fontWeight: 'bold' },
   card: {
     height: CARD_HEIGHT,

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, BackHandler } from 'react-native';
 import { AppManager } from '../managers/app_manager';
 import { MusicManager } from '../managers/music_manager';
 import { navigatorKey } from '../navigation';
+import { type RouteName, routeNames } from '../routes';
 import { players } from '../../test/fakes/audio';
 import { disk } from '../../test/fakes/storage';
 import { frameCalls, releasedImages } from '../../test/fakes/thumbnails';
@@ -194,5 +195,39 @@ describe('carousel rules', () => {
     [2, 0, -1],
   ])('to page index %i from index %i moves %i pages', (target, current, moves) => {
     expect(dotMoves(target, current, 3)).toBe(moves);
+  });
+});
+
+describe('the "Coming Soon" page', () => {
+  // Sections the app has, each with the screen that shows it.
+  const BUILT: [string, RouteName][] = [
+    ['Warm Up', '/warm_up_page'],
+    ['Strikes', '/categories_list_page'],
+    ['Combos', '/combos_page'],
+    ['Drills', '/drill_page'],
+    ['Workouts', '/drill_page'],
+    ['Reminders', '/reminder_page'],
+  ];
+  const topic = (name: string) => name.toLowerCase().replace(/s$/, '');
+
+  it('lists topics still to come, none the app already has', async () => {
+    await startHome();
+    // The carousel draws its pages once it knows its size, as a phone lays it out.
+    const carousel = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.onLayout === 'function' && n.props.style?.overflow === 'hidden',
+    )[0]!;
+    await act(async () =>
+      fireEvent(carousel, 'layout', { nativeEvent: { layout: { width: 412, height: 600 } } }),
+    );
+    // Off the centre, the page is hidden from readers.
+    const hidden = { includeHiddenElements: true };
+    await screen.findByText('Coming Soon', hidden);
+    const text = screen.getByText(/^\u2022 /, hidden).props.children as string;
+    const topics = text.split('\n').map((line) => topic(line.replace(/^\u2022 /, '')));
+    expect(topics.length).toBeGreaterThan(0);
+    for (const [name, route] of BUILT) {
+      expect(routeNames).toContain(route);
+      expect(topics).not.toContain(topic(name));
+    }
   });
 });

@@ -10,6 +10,7 @@ import { errors } from '../../test/fakes/log';
 import { pending, requests } from '../../test/fakes/notifications';
 import { disk, writes } from '../../test/fakes/storage';
 import { picker } from '../../test/fakes/time_picker';
+import { insideScrollView } from '../../test/window';
 
 describe('getScheduleTime', () => {
   it.each([
@@ -78,6 +79,12 @@ describe('ReminderPage', () => {
     expect(screen.getAllByText('8:00 PM')).toHaveLength(7);
     expect(timeButton('Sunday')!.props.accessibilityLabel).toBe('Sunday time, 8:00 PM');
     expect(screen.getByRole('button', { name: 'Change All' })).toBeTruthy();
+  });
+
+  it('scrolls to the last weekday and its time when the window is shorter than the list', async () => {
+    await openPage();
+    expect(insideScrollView(checkbox('Saturday'))).toBe(true);
+    expect(insideScrollView(timeButton('Saturday')!)).toBe(true);
   });
 
   it('the master switch hides and cancels everything, and brings back the ticked weekdays', async () => {

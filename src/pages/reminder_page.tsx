@@ -154,7 +154,8 @@ export function ReminderPage() {
   return (
     <View style={styles.screen}>
       <TopBar title="Reminder" end={<MusicButton storeOnlyFlag onToggle={redraw} />} />
-      <ScreenBody>
+      {/* Seven days and their times are more than a short window holds. */}
+      <ScreenBody scroll>
         <TopBarBand />
         <View style={styles.masterRow}>
           <AppText style={styles.masterLabel}>Daily Reminder</AppText>
@@ -211,8 +212,16 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: colors.black, fontSize: fontSizes.label },
-  dayRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 56 },
-  dayCheck: { flex: 3, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  // A window too narrow for a day and its time puts the time under the day.
+  dayRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    alignSelf: 'stretch',
+    minHeight: 56,
+  },
+  dayCheck: { flexGrow: 3, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   box: {
     width: 26,
     height: 26,
@@ -225,6 +234,6 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
   boxEmpty: { borderColor: colors.boxBorder },
   dayName: { fontSize: fontSizes.label },
-  dayTime: { flex: 2, alignItems: 'flex-end' },
+  dayTime: { flexGrow: 2, alignItems: 'flex-end' },
   timeButton: { minWidth: 112, alignItems: 'center' },
 });

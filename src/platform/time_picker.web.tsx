@@ -30,7 +30,10 @@ export const TimeInput = function TimeInput({ initial, onChange, onSubmit, look 
     'aria-label': 'Time',
     style: {
       fontFamily: look.fontFamily,
-      fontSize: 24,
+      // Smaller in a narrow window (a zoomed page), where the panel is narrower than the field.
+      fontSize: 'min(24px, 8vw)',
+      maxWidth: '100%',
+      boxSizing: 'border-box',
       padding: 8,
       borderRadius: 6,
       border: 'none',

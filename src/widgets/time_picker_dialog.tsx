@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appData } from '../data/app_data';
 import { colors, fontSizes, spacing } from '../theme';
@@ -33,8 +33,17 @@ const panelDialog = isWeb
   ? {}
   : ({ role: 'dialog', 'aria-modal': true, 'aria-label': TITLE } as const);
 
+/** The panel's least width, on a window that has room for it. */
+const PANEL_MIN_WIDTH = 260;
+
 function TimeDialog({ request }: { request: TimeRequest }) {
   const [chosen, setChosen] = useState<TimeOfDay | null>(request.initial);
+  // A narrow window (a small phone, a zoomed page) gets a narrower panel, padded less.
+  const { width } = useWindowDimensions();
+  const fit = {
+    minWidth: Math.min(PANEL_MIN_WIDTH, width - 2 * spacing.md),
+    padding: width < PANEL_MIN_WIDTH + 2 * spacing.xxl ? spacing.lg : spacing.xxl,
+  };
   const cancel = () => request.answer(null);
   const confirm = () => {
     if (chosen) request.answer(chosen);
@@ -52,7 +61,7 @@ function TimeDialog({ request }: { request: TimeRequest }) {
           onStartShouldSetResponder={() => true}
           onResponderRelease={cancel}
         />
-        <View {...panelDialog} style={styles.panel}>
+        <View {...panelDialog} style={[styles.panel, fit]}>
           <AppText style={styles.title}>{TITLE}</AppText>
           <TimeInput
             initial={request.initial}
@@ -85,9 +94,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
+    padding: spacing.md,
     backgroundColor: colors.bar,
   },
-  panel: { backgroundColor: colors.panel, borderRadius: 12, padding: spacing.xxl, minWidth: 260 },
+  panel: { backgroundColor: colors.panel, borderRadius: 12, maxWidth: '100%' },
   title: { fontSize: fontSizes.title, marginBottom: spacing.xl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.xl },
   button: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },

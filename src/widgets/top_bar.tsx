@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontSizes, spacing } from '../theme';
@@ -53,15 +53,31 @@ export function TopBar({ title, titleSize, start, end }: Props) {
 
 /**
  * The body of a screen, beside its TopBar: the main landmark that screen readers jump to (a
- * <main> in the browser). Put the bar before the body, so that Tab reaches the bar first.
+ * <main> in the browser). Put the bar before the body, so that Tab reaches the bar first. With
+ * `scroll`, the body scrolls when its content is taller than the window (a small phone, one held
+ * sideways, a zoomed page), and ends clear of the home indicator.
  */
 export function ScreenBody({
   children,
   style,
+  scroll = false,
 }: {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  scroll?: boolean;
 }) {
+  const insets = useSafeAreaInsets();
+  if (scroll) {
+    return (
+      <ScrollView
+        role="main"
+        style={styles.body}
+        contentContainerStyle={[{ paddingBottom: insets.bottom + spacing.md }, style]}
+      >
+        {children}
+      </ScrollView>
+    );
+  }
   return (
     <View role="main" style={[styles.body, style]}>
       {children}

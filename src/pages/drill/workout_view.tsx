@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../theme';
@@ -25,6 +25,26 @@ function clockText(msLeft: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+const CLOCK_MAX_SIZE = 128;
+/** The app font's widest figure is 0.56 of its size: a little over, so the clock always fits. */
+const CLOCK_CHAR_EM = 0.6;
+const SIDE_PADDING = spacing.xl;
+
+/**
+ * The clock's size: as large as fits the window's width on one line (the browser cannot shrink
+ * text to fit, and a clock broken over two lines reads as two numbers), and a fifth of its height
+ * at most, so that a phone held sideways still shows the call under it. A phone set to large
+ * text draws every size larger by its font scale: the clock is given that much less.
+ */
+function clockFontSize(
+  text: string,
+  window: { width: number; height: number; fontScale?: number },
+): number {
+  const byWidth = (window.width - 2 * SIDE_PADDING) / (Math.max(text.length, 1) * CLOCK_CHAR_EM);
+  const drawn = Math.min(CLOCK_MAX_SIZE, byWidth, window.height / 5);
+  return Math.max(1, Math.floor(drawn / (window.fontScale || 1)));
+}
+
 /** The phase and its clock, the strike's clip and call, Pause or Resume, and End (held). */
 export function WorkoutView({
   session,
@@ -40,6 +60,7 @@ export function WorkoutView({
   onEnd: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const phase = session.phase();
   const rounds = session.plan.setUp.rounds;
   let heading: string;
@@ -70,18 +91,34 @@ export function WorkoutView({
       : isCombo(called.item)
         ? `${called.item.id}@${called.at}`
         : called.item.id;
+  const clock = clockText(msLeft);
+  const clockSize = clockFontSize(clock, window);
   return (
-    <View style={[styles.workout, { paddingBottom: insets.bottom + 16 }]}>
+    // A short window (a small phone, one held sideways, a zoomed page) scrolls to Pause and End.
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.workout, { paddingBottom: insets.bottom + 16 }]}
+    >
       <TopBarBand />
       <AppText style={styles.phase} accessibilityRole="header">
         {heading}
       </AppText>
       {!done && (
-        <AppText style={styles.timeLeft} accessibilityLabel={`${clockText(msLeft)} left`}>
-          {clockText(msLeft)}
+        <AppText
+          style={[styles.timeLeft, { fontSize: clockSize, lineHeight: Math.ceil(clockSize * 1.1) }]}
+          numberOfLines={1}
+          accessibilityLabel={`${clock} left`}
+        >
+          {clock}
         </AppText>
       )}
-      <CallView key={key} shown={called} done={done} playing={!session.paused} />
+      <CallView
+        key={key}
+        shown={called}
+        done={done}
+        playing={!session.paused}
+        clipHeight={window.height * CLIP_SHARE}
+      />
       {voice === false && (
         <AppText style={styles.note}>No voice on this device: the calls are shown only.</AppText>
       )}
@@ -96,7 +133,7 @@ export function WorkoutView({
         </AppPressable>
       )}
       <HoldToEndButton onEnd={onEnd} />
-    </View>
+    </ScrollView>
   );
 }
 
@@ -111,15 +148,28 @@ export function chainFontSize(strikes: number): number {
   return 22;
 }
 
+/** The clip's box takes at most this share of the window's height. */
+const CLIP_SHARE = 0.34;
+
 /** The called strike's clip or combo's chain of clips, and the call in words. */
-function CallView({ shown, done, playing }: { shown: Shown; done: boolean; playing: boolean }) {
+function CallView({
+  shown,
+  done,
+  playing,
+  clipHeight,
+}: {
+  shown: Shown;
+  done: boolean;
+  playing: boolean;
+  clipHeight: number;
+}) {
   const [step, onClipEnd] = useChainStep();
   const mirrored = clipMirrored();
   const item = shown?.item;
   const combo = item !== undefined && isCombo(item) ? item : null;
   return (
     <>
-      <View style={styles.clipBox}>
+      <View style={[styles.clipBox, { maxHeight: clipHeight }]}>
         {combo ? (
           <ChainClip
             strikes={combo.strikes}
@@ -186,15 +236,12 @@ function StrikeClip({
 }
 
 const styles = StyleSheet.create({
-  workout: { flex: 1, paddingHorizontal: spacing.xl, alignItems: 'stretch' },
+  scroll: { flex: 1 },
+  // At least the window's height, so that on a tall one the call's box takes up the rest.
+  workout: { flexGrow: 1, paddingHorizontal: SIDE_PADDING, alignItems: 'stretch' },
   phase: { fontSize: 30, textAlign: 'center', marginTop: spacing.lg },
-  timeLeft: {
-    fontSize: 128,
-    lineHeight: 140,
-    textAlign: 'center',
-    fontVariant: ['tabular-nums'],
-  },
-  clipBox: { width: '100%', aspectRatio: 3 / 2, maxHeight: '34%', alignSelf: 'center' },
+  timeLeft: { textAlign: 'center', fontVariant: ['tabular-nums'] },
+  clipBox: { width: '100%', aspectRatio: 3 / 2, alignSelf: 'center' },
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   unseen: { opacity: 0 },
   callBox: { flex: 1, justifyContent: 'center' },
