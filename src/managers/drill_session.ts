@@ -6,6 +6,11 @@ type Hooks = {
   onCue(cue: Cue, lateMs: number): void;
   /** What the screen shows may have changed: the phase, a second of the time left. */
   onChange(): void;
+  /**
+   * The audio engine plays every call at its moment itself: a call the timers reach late was
+   * heard all the same, and counts.
+   */
+  callsPlayedByEngine?: boolean;
 };
 
 /**
@@ -20,6 +25,8 @@ export class DrillSession {
   private pausedTotal = 0;
   private nextCue = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Workout time of the next wake: a cue, a second of the count-down or the end. */
+  private wakeAt = 0;
   private stopped = false;
   /** Calls said so far. */
   callsMade = 0;
@@ -70,6 +77,17 @@ export class DrillSession {
     this.wake();
   }
 
+  /**
+   * Catches up now if anything is due: for a clock that ticks without JS timers (the audio
+   * engine's, with the app in the background), so that the rounds are stored as they end.
+   */
+  poll(): void {
+    if (this.stopped || this.paused || this.timer === null) return;
+    if (this.elapsed() < this.wakeAt) return;
+    this.clearTimer();
+    this.wake();
+  }
+
   /** Ends the run for good: no timer is left behind. */
   stop(): void {
     this.stopped = true;
@@ -85,15 +103,15 @@ export class DrillSession {
     this.timer = null;
     if (this.stopped || this.paused) return;
     const t = this.elapsed();
-    const { play, next } = dueCues(this.plan, this.nextCue, t);
+    const { play, skipped, next } = dueCues(this.plan, this.nextCue, t);
     this.nextCue = next;
-    for (const cue of play) {
-      if (cue.kind === 'call') {
-        this.callsMade += 1;
-        this.strikesCalled += chainOf(cue.item).length;
-      }
-      this.hooks.onCue(cue, t - cue.at);
+    const counted = this.hooks.callsPlayedByEngine ? [...skipped, ...play] : play;
+    for (const cue of counted) {
+      if (cue.kind !== 'call') continue;
+      this.callsMade += 1;
+      this.strikesCalled += chainOf(cue.item).length;
     }
+    for (const cue of play) this.hooks.onCue(cue, t - cue.at);
     this.hooks.onChange();
     if (this.finished) return;
     // Wake for the next cue, or for the next whole second of the count-down, whichever is first.
@@ -103,6 +121,7 @@ export class DrillSession {
       nextSecond,
       this.plan.end,
     );
+    this.wakeAt = nextAt;
     this.timer = setTimeout(this.wake, Math.max(0, nextAt - t));
   };
 }

@@ -19,7 +19,7 @@ import { ChainClip, ChainText, useChainStep } from './chain_clip';
 export type Shown = { item: DrillItem; next: boolean; at: number } | null;
 
 /** "1:05" from milliseconds left, counting whole seconds up. */
-function clockText(msLeft: number): string {
+export function clockText(msLeft: number): string {
   const seconds = Math.max(0, Math.ceil(msLeft / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
