@@ -136,7 +136,6 @@ function registrySource(rows) {
   const lines = [
     '// Made by `npm run media` (scripts/lib/calls.mjs): the spoken calls the app ships, each',
     '// trimmed to its first and last sound. Edit the script, not this file.',
-    '/* eslint-disable @typescript-eslint/no-require-imports */',
     '',
     '/** A call clip: its shipped path and how long it sounds, in ms. */',
     'export type CallSound = { readonly path: string; readonly ms: number };',
