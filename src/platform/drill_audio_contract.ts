@@ -32,7 +32,10 @@ export type DrillAudio = {
   start(sounds: readonly DrillSound[]): void;
   pause(): void;
   resume(): void;
-  /** Ends the drill's audio; a sound still ringing may ring out for `ringOutMs`. */
+  /**
+   * Ends the drill's audio and takes it off the lock screen; a sound still ringing may ring out
+   * for `ringOutMs`. Workout time stands where it ended.
+   */
   stop(ringOutMs?: number): void;
   /** Shows the running drill on the lock screen or the media controls; null takes it off. */
   showNowPlaying(info: DrillNowPlaying | null): void;

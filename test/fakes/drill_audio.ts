@@ -107,6 +107,8 @@ export const drillAudio = {
         // Workout time stands where it ended.
         if (started && pausedAt === null) pausedAt = t;
         stopped = true;
+        // As the engines do: the drill goes off the lock screen.
+        state.nowPlaying.push(null);
       },
       showNowPlaying(info) {
         record('showNowPlaying');
