@@ -122,6 +122,8 @@ export class DrillSession {
       this.plan.end,
     );
     this.wakeAt = nextAt;
-    this.timer = setTimeout(this.wake, Math.max(0, nextAt - t));
+    // Whole milliseconds, at least one: an audio clock's reading a hair short of a cue's instant
+    // would otherwise set a timer of no time at all, again and again.
+    this.timer = setTimeout(this.wake, Math.max(1, Math.ceil(nextAt - t)));
   };
 }
