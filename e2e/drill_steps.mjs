@@ -45,10 +45,14 @@ export function recordCues() {
   };
 }
 
-/** Sets up a context for a drill journey: the speech stand-in, and the cues recorded. */
+/**
+ * Sets up a context for a drill journey: the speech stand-in, and the cues recorded. The drill's
+ * time is its audio clock's, which follows the page's (a journey may move it with page.clock).
+ */
 export async function hearDrill(context) {
   await context.addInitScript(speechStandIn);
   await context.addInitScript(recordCues);
+  await context.addInitScript(audioClockFollowsPage);
 }
 
 export { shown };
