@@ -134,6 +134,7 @@ export function recordAudio() {
       return stop.call(this, at);
     };
     window.__audioNow = () => ctx.currentTime;
+    window.__audioContext = ctx;
     return start.call(this, when, ...rest);
   };
   if (navigator.mediaSession) {
