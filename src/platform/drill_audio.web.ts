@@ -57,8 +57,13 @@ class WebDrillAudio implements DrillAudio {
   private readonly buffers = new Map<string, AudioBuffer | 'loading' | 'failed'>();
   private readonly live = new Set<AudioBufferSourceNode>();
   private queue = new SoundQueue([]);
-  /** The context's time (s) at workout time 0. */
+  /** The clock's reading (ms) at workout time 0. */
   private t0 = 0;
+  /**
+   * No audio to be had (no Web Audio, or a context that would not start): the page's clock
+   * keeps the time, and the calls are only shown.
+   */
+  private silent = this.ctx === null;
   private started = false;
   /** Ended: nothing more is scheduled, and resume() does nothing. */
   private stopped = false;
@@ -93,20 +98,27 @@ class WebDrillAudio implements DrillAudio {
     });
   }
 
+  /** The engine's clock in ms: the audio context's, or the page's when there is no audio. */
+  private clock(): number {
+    return this.silent || !this.ctx ? performance.now() : this.ctx.currentTime * 1000;
+  }
+
   elapsed(): number {
-    if (!this.started || !this.ctx) return 0;
+    if (!this.started) return 0;
     if (this.pausedAt !== null) return this.pausedAt;
-    return Math.max(0, (this.ctx.currentTime - this.t0) * 1000);
+    return Math.max(0, this.clock() - this.t0);
   }
 
   start(sounds: readonly DrillSound[]): void {
-    const ctx = this.ctx;
-    if (!ctx || this.released) return;
+    if (this.released) return;
     this.cancelSources();
     this.queue = new SoundQueue(sounds);
     // Inside the tap: a context made before any gesture starts suspended.
-    void ctx.resume().catch((e: unknown) => log.debug(`Audio did not start: ${String(e)}`));
-    this.t0 = ctx.currentTime;
+    this.ctx?.resume().catch((e: unknown) => {
+      log.debug(`Audio did not start: ${String(e)}`);
+      this.goSilent();
+    });
+    this.t0 = this.clock();
     this.started = true;
     this.stopped = false;
     this.pausedAt = null;
@@ -115,7 +127,7 @@ class WebDrillAudio implements DrillAudio {
   }
 
   pause(): void {
-    if (!this.started || this.stopped || this.pausedAt !== null || !this.ctx) return;
+    if (!this.started || this.stopped || this.pausedAt !== null) return;
     this.pausedAt = this.elapsed();
     this.clearTimer();
     this.cancelSources();
@@ -123,10 +135,14 @@ class WebDrillAudio implements DrillAudio {
   }
 
   resume(): void {
-    const ctx = this.ctx;
-    if (!ctx || this.pausedAt === null || this.stopped || this.released) return;
-    void ctx.resume().catch((e: unknown) => log.debug(`Audio did not resume: ${String(e)}`));
-    this.t0 = ctx.currentTime - this.pausedAt / 1000;
+    if (this.pausedAt === null || this.stopped || this.released) return;
+    if (!this.silent) {
+      this.ctx?.resume().catch((e: unknown) => {
+        log.debug(`Audio did not resume: ${String(e)}`);
+        this.goSilent();
+      });
+    }
+    this.t0 = this.clock() - this.pausedAt;
     this.pausedAt = null;
     this.pump();
   }
@@ -172,6 +188,15 @@ class WebDrillAudio implements DrillAudio {
     void this.ctx?.close().catch(() => {});
   }
 
+  /** Goes on without sound, on the page's clock, from where the workout stands. */
+  private goSilent(): void {
+    if (this.silent) return;
+    const t = this.elapsed();
+    this.silent = true;
+    this.cancelSources();
+    this.t0 = performance.now() - t;
+  }
+
   private readonly starts = new WeakMap<AudioBufferSourceNode, number>();
 
   private startOf(source: AudioBufferSourceNode): number {
@@ -195,7 +220,8 @@ class WebDrillAudio implements DrillAudio {
   private pump = (): void => {
     this.timer = null;
     const ctx = this.ctx;
-    if (!ctx || !this.started || this.stopped || this.pausedAt !== null || this.released) return;
+    if (!ctx || this.silent || !this.started || this.stopped || this.pausedAt !== null) return;
+    if (this.released) return;
     const now = this.elapsed();
     for (const sound of this.queue.peek(now + HORIZON_MS)) {
       const buffer = this.buffers.get(sound.clip);
@@ -206,7 +232,7 @@ class WebDrillAudio implements DrillAudio {
       const source = ctx.createBufferSource();
       source.buffer = buffer;
       source.connect(ctx.destination);
-      const when = this.t0 + sound.at / 1000;
+      const when = (this.t0 + sound.at) / 1000;
       this.starts.set(source, when);
       source.onended = () => {
         this.live.delete(source);
