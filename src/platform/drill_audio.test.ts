@@ -151,6 +151,25 @@ describe('the phone drill audio', () => {
     expect(audio.elapsed()).toBe(7000);
   });
 
+  it('keeps a few players: those of clips due soon, letting the others go', () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 20 }, (_, i) => [`clip${i}`, `asset${i}`]),
+    );
+    const audio = drillAudio.open({ ...clips, ...many }, handlers);
+    audio.start(Array.from({ length: 20 }, (_, i) => ({ at: 1000 + i * 2000, clip: `clip${i}` })));
+    for (let i = 0; i < 20; i++) {
+      ticks(2000);
+      // Each clip is short: it has finished by the next.
+      for (const p of mockNative.players) if (p !== keeper()) p.playing = false;
+    }
+    const live = mockNative.players.filter((p) => !p.removed && p.source !== 'silence');
+    expect(live.length).toBeLessThanOrEqual(8);
+    // Every clip was played once, at its turn.
+    const clipPlayers = mockNative.players.filter((p) => p.source !== 'silence');
+    expect(clipPlayers.map((p) => p.plays.length)).toEqual(Array(20).fill(1));
+    audio.release();
+  });
+
   it('drops a sound it could not play within half a second of its moment', () => {
     const audio = drillAudio.open(clips, handlers);
     audio.start([

@@ -32,6 +32,8 @@ export const KEEPER_TRACK = 'assets/sounds/silence.mp3';
 export const TICK_MS = 20;
 // A clip's player is made this long before its moment, so that it has loaded by then.
 const PREPARE_MS = 4000;
+// Players kept at most; past this, those of clips not due soon and not sounding are let go.
+const MAX_PLAYERS = 8;
 
 const warn = (what: string) => (e: unknown) => log.debug(`${what}: ${String(e)}`);
 
@@ -202,7 +204,15 @@ class PhoneDrillAudio implements DrillAudio {
       if (now - sound.at > STALE_SOUND_MS) continue;
       this.play(sound.clip);
     }
-    for (const sound of this.queue.peek(now + PREPARE_MS)) this.player(sound.clip);
+    const soon = new Set(this.queue.peek(now + PREPARE_MS).map((sound) => sound.clip));
+    for (const clip of soon) this.player(clip);
+    if (this.players.size > MAX_PLAYERS) {
+      for (const [clip, player] of this.players) {
+        if (soon.has(clip) || player.playing) continue;
+        player.remove();
+        this.players.delete(clip);
+      }
+    }
     const next = this.queue.nextAt();
     if (next !== Infinity) this.timer = setTimeout(this.pump, Math.max(0, next - now));
   };
