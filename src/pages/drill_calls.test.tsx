@@ -9,6 +9,7 @@ import { startApp } from '../../test/render';
 import { callSounds } from '../data/call_sounds';
 import { categoriesSetUp } from '../data/categories_data';
 import { combosSetUp } from '../data/combos_data';
+import { readChoices } from '../managers/drill_set_up';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { openRoute } from '../navigation';
 
@@ -118,6 +119,16 @@ describe('a drill with recorded calls', () => {
     }
     expect(said()).toEqual([]);
     expect(screen.queryByText(/No voice on this device/)).toBeNull();
+  });
+
+  it('with the phone’s voice chosen speaks the calls, the engine keeping the bells, and remembers it', async () => {
+    await openDrill();
+    start('1 round', '1 min', 'Fast', 'Phone’s voice');
+    expect(new Set(engine().sounds.map((s) => s.clip))).toEqual(new Set([BELL, KNOCK]));
+    await pass(10000);
+    expect(said()[0]).toMatch(/^First, /);
+    expect(said().length).toBeGreaterThan(2);
+    expect(readChoices().calls).toBe('voice');
   });
 
   it('queues a combo’s names one after another by their lengths', async () => {
