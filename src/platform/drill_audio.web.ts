@@ -242,7 +242,8 @@ class WebDrillAudio implements DrillAudio {
       // A moment already past starts at once: never earlier than planned.
       source.start(when);
     }
-    const waiting = this.buffers.get(this.queue.peek(Infinity)[0]?.clip ?? '') === 'loading';
+    const next = this.queue.peek(this.queue.nextAt() + 1)[0];
+    const waiting = next !== undefined && this.buffers.get(next.clip) === 'loading';
     this.timer = setTimeout(this.pump, waiting ? RETRY_MS : PUMP_MS);
   };
 
