@@ -12,9 +12,10 @@ import { writeMp3 } from './encode.mjs';
 
 export const CALLS = { rate: 24000, channels: 1, kbps: 40 };
 const VOICE = 'voice_cmu_us_slt_arctic_hts';
-// Integrated loudness the clips are brought to, and the peak none may pass (dBFS).
+// Integrated loudness the clips are brought to, and the true peak none may pass (dBFS): 2 dB
+// under full scale leaves the MP3 encoder room for the overshoot it adds.
 const TARGET_LUFS = -16;
-const PEAK_DB = -1;
+const PEAK_DB = -2;
 // Quieter than this at either end is silence to trim (a breath, the synthesiser's lead-in).
 const SILENCE = ['0.01', '-45d'];
 
@@ -41,13 +42,19 @@ export function callFileName(text) {
   return `${text.toLowerCase().replace(/[^a-z]/g, '')}.mp3`;
 }
 
-/** Loudness (LUFS) and true peak (dBFS) of a WAV file, as ffmpeg's EBU R128 meter reads them. */
-function loudness(wav) {
+/**
+ * Loudness (LUFS) and true peak (dBFS) of a WAV file, as ffmpeg's EBU R128 meter reads them. The
+ * meter gates in 400 ms blocks, so a name shorter than that reads as silence: it is measured
+ * said eight times over, which is the same loudness.
+ */
+function loudness(wav, dir) {
+  const looped = path.join(dir, 'looped.wav');
+  run('sox', ['-D', wav, looped, 'repeat', '7']);
   const r = run('ffmpeg', [
     '-hide_banner',
     '-nostats',
     '-i',
-    wav,
+    looped,
     '-af',
     'loudnorm=print_format=json',
     '-f',
@@ -85,12 +92,19 @@ function speak(text, dir) {
     '-v',
     String(CALLS.rate),
   ]);
-  const { lufs, peak } = loudness(trimmed);
-  // One gain for the whole clip: the loudness target, held under the peak ceiling.
-  const gain = Math.min(TARGET_LUFS - lufs, PEAK_DB - peak);
-  const pcm = run('sox', [
+  // To the loudness target: the few peaks that would pass the ceiling (a plosive) go through
+  // sox's limiter rather than holding the whole name down; the limiter takes a little of the
+  // loudness with them, which a second, plain gain puts back as far as the ceiling allows.
+  const limited = path.join(dir, 'limited.wav');
+  const first = loudness(trimmed, dir);
+  if (!Number.isFinite(first.lufs)) throw new Error(`"${text}" has no measurable loudness`);
+  const gain = TARGET_LUFS - first.lufs - PEAK_DB;
+  run('sox', ['-D', trimmed, limited, 'gain', '-l', gain.toFixed(2), 'gain', String(PEAK_DB)]);
+  const second = loudness(limited, dir);
+  const makeUp = Math.min(TARGET_LUFS - second.lufs, PEAK_DB - second.peak);
+  return run('sox', [
     '-D',
-    trimmed,
+    limited,
     '-t',
     'raw',
     '-e',
@@ -101,9 +115,8 @@ function speak(text, dir) {
     '1',
     '-',
     'gain',
-    gain.toFixed(2),
+    makeUp.toFixed(2),
   ]).stdout;
-  return pcm;
 }
 
 /**
