@@ -186,8 +186,12 @@ describe('the phone drill audio', () => {
     const audio = drillAudio.open(clips, handlers);
     audio.start([{ at: 3000, clip: 'jab' }]);
     ticks(1000);
-    // A phone call: the system pauses the players.
+    // A blink at the loop's seam is nothing.
     keeper().status(false);
+    keeper().status(true);
+    expect(events.interrupted).toBe(0);
+    // A phone call: the system pauses the players.
+    for (let i = 0; i < 3; i++) keeper().status(false);
     expect(events.interrupted).toBe(1);
     // The keeper is paused by the app too, so the system does not resume it on its own.
     expect(keeper().calls.at(-1)).toBe('pause');
@@ -196,7 +200,7 @@ describe('the phone drill audio', () => {
     keeper().status(false);
     expect(audio.elapsed()).toBe(1000);
     // The lock screen's play while paused is the user's: it is passed on, not acted on.
-    keeper().status(true);
+    for (let i = 0; i < 3; i++) keeper().status(true);
     expect(events.remote).toEqual(['play']);
     expect(audio.elapsed()).toBe(1000);
     audio.resume();

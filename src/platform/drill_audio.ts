@@ -34,6 +34,8 @@ export const TICK_MS = 20;
 const PREPARE_MS = 4000;
 // Players kept at most; past this, those of clips not due soon and not sounding are let go.
 const MAX_PLAYERS = 8;
+// A pause or a play the app did not ask for is believed after this many reports in a row.
+const UNASKED_REPORTS = 3;
 
 const warn = (what: string) => (e: unknown) => log.debug(`${what}: ${String(e)}`);
 
@@ -65,6 +67,8 @@ class PhoneDrillAudio implements DrillAudio {
   /** What was last asked of the keeper, and whether its status has shown it since. */
   private wantPlaying = false;
   private confirmed = false;
+  /** Reports in a row of a state the app did not ask for. */
+  private unasked = 0;
   private lockScreen = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private released = false;
@@ -170,6 +174,7 @@ class PhoneDrillAudio implements DrillAudio {
   private askKeeper(play: boolean): void {
     this.wantPlaying = play;
     this.confirmed = false;
+    this.unasked = 0;
     if (!this.keeper) return;
     if (play) this.keeper.play();
     else this.keeper.pause();
@@ -178,8 +183,13 @@ class PhoneDrillAudio implements DrillAudio {
   /** The keeper's status: the drill's tick, and the sign of a pause or a play not asked for. */
   private onStatus = (status: AudioStatus): void => {
     if (this.released || !this.started || this.stopped) return;
-    if (status.playing === this.wantPlaying) this.confirmed = true;
-    else if (this.confirmed && status.isLoaded && !status.isBuffering) {
+    if (status.playing === this.wantPlaying) {
+      this.confirmed = true;
+      this.unasked = 0;
+    } else if (this.confirmed && status.isLoaded && !status.isBuffering && !status.didJustFinish) {
+      // Only a state that holds for a few reports: not a blink at the loop's seam.
+      if (++this.unasked < UNASKED_REPORTS) return;
+      this.unasked = 0;
       if (this.wantPlaying) {
         // A call, another app, the lock screen's pause: the drill waits for the user.
         this.pause();
