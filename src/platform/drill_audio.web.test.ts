@@ -122,6 +122,12 @@ describe('the browser drill audio', () => {
     jest.advanceTimersByTime(1000);
     expect(ctx.sources.map((s) => s.when)).toEqual([13.5, 74, 212]);
     expect(audio.elapsed()).toBe(150000);
+    // A new workout: the clock in seconds reads a hair short of 0.8 here, the workout is at
+    // 800 ms all the same, so a second of the count-down turns on time.
+    ctx.currentTime = 0;
+    audio.start([]);
+    ctx.currentTime = 0.7 + 0.1;
+    expect(audio.elapsed()).toBe(800);
   });
 
   it('cancels what is to come on a pause and hands it over anew from where it stood', async () => {

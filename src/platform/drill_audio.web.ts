@@ -100,7 +100,10 @@ class WebDrillAudio implements DrillAudio {
 
   /** The engine's clock in ms: the audio context's, or the page's when there is no audio. */
   private clock(): number {
-    return this.silent || !this.ctx ? performance.now() : this.ctx.currentTime * 1000;
+    if (this.silent || !this.ctx) return performance.now();
+    // Whole microseconds: seconds times 1000 would read a hair short of a whole millisecond, and
+    // a second of the count-down would turn a moment late.
+    return Math.round(this.ctx.currentTime * 1e6) / 1000;
   }
 
   elapsed(): number {
