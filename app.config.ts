@@ -21,6 +21,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.apps.tarvik.korvathstrikes',
+    // Nothing here records or reads shared storage; the build template and its libraries ask
+    // for these all the same. SYSTEM_ALERT_WINDOW only serves the development menu's overlay.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive_icon.png',
       backgroundColor: '#101010',
@@ -43,7 +51,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-asset',
-    'expo-audio',
+    // Drills call on with the screen locked: background playback (iOS audio mode, Android's
+    // media-playback service). The app never records, so no microphone.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+    ],
     [
       'expo-notifications',
       {

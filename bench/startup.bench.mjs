@@ -14,7 +14,8 @@
 // holds only the home screen, to show what the home screen's own path pulls in. Then the strike
 // viewer on a list of 10,000 entries against the usual list (bench/long_list.bench.mjs, with a
 // back end and an export of its own), and the combo viewer's change from one clip to the next
-// (bench/combo_clips.bench.mjs).
+// (bench/combo_clips.bench.mjs), and the drill's calls against their plan with the page in front
+// and hidden (bench/drill.bench.mjs).
 import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +25,7 @@ import { launchBrowser } from '../e2e/lib.mjs';
 import { exportWeb, serve, WEB_EXPORT_ENV } from '../scripts/serve_web.mjs';
 import { entryPackages, entrySize, HEAVY_PACKAGES } from './bundle.mjs';
 import { comboClipsCase } from './combo_clips.bench.mjs';
+import { drillCase } from './drill.bench.mjs';
 import { longListCase } from './long_list.bench.mjs';
 import {
   CPU_SLOWDOWN,
@@ -360,6 +362,7 @@ try {
 }
 const longList = await longListCase({ runs });
 const comboClips = await comboClipsCase({ dir: builds.app.dir });
+const drill = await drillCase({ dir: builds.app.dir });
 
 const m = (kind, key) =>
   key === 'heart'
@@ -450,6 +453,8 @@ console.log(
 );
 for (const line of longList.lines) console.log(line);
 for (const line of comboClips.lines) console.log(line);
+console.log('drill calls against the plan, recorded calls, one fast minute each (target ±45 ms):');
+for (const line of drill.lines) console.log(line);
 console.log(
   `ratios: entry raw ${ratio(sizes.app.raw, sizes.blank.raw)}, gzip ${ratio(sizes.app.gzip, sizes.blank.gzip)}, ` +
     `first paint ${ratio(m('app', 'firstPaint'), m('blank', 'firstPaint'))}, ` +

@@ -1,20 +1,28 @@
 import assert from 'node:assert/strict';
 
-import { chooseShortWorkout, endWorkout, hearDrill, openKickDrill, shown } from './drill_steps.mjs';
+import {
+  chooseShortWorkout,
+  endWorkout,
+  hearDrill,
+  hearRecordedDrill,
+  openKickDrill,
+  shown,
+} from './drill_steps.mjs';
 import { appLive, centreOf, expectNoAxeViolations, journey, still, tapsAt } from './lib.mjs';
 
 journey(
-  'a one-minute kick drill calls kicks, rings the bell and counts for the week',
-  { prepare: hearDrill },
+  'a one-minute kick drill, in a browser with no voice, calls kicks from its recordings, rings the bell and counts for the week',
+  { prepare: hearRecordedDrill },
   async ({ page }) => {
     await openKickDrill(page);
     await shown(page, 'heading', 'Kick drill').waitFor();
     await page.getByText('Streak: 0 weeks').waitFor();
-    await chooseShortWorkout(page);
+    await page.getByRole('radio', { name: 'Recorded', exact: true, checked: true }).waitFor();
+    await chooseShortWorkout(page, { calls: 'Recorded' });
     // Before the test takes over the page's clock: axe-core runs on timers.
     await expectNoAxeViolations(page, 'drill set-up', { strict: true });
 
-    // The workout's clock and timers are the page's; from here on the test moves them on.
+    // The workout's clock is the audio's, which here follows the page's: the test moves it on.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await shown(page, 'button', 'Start').click();
@@ -27,21 +35,23 @@ journey(
     await page.clock.runFor(45000);
     await page.getByText('Workout done').waitFor();
 
-    const heard = await page.evaluate(() => window.__heard);
-    const said = heard.filter((h) => h.kind === 'say');
-    assert.equal(said[0].volume, 0, 'the engine is woken by a silent utterance');
-    const calls = said.slice(1).map((h) => h.text);
-    assert.match(calls[0], /^First, /);
-    const kickTitles = calls.slice(1);
-    assert.ok(kickTitles.length >= 15, `only ${kickTitles.length} calls in a fast minute`);
-    for (const title of kickTitles) assert.match(title, / Kick$/);
-    assert.equal(calls[0], `First, ${kickTitles[0]}`);
-    const bells = heard.filter((h) => h.kind === 'play' && /bell/.test(h.src));
+    const sounds = await page.evaluate(() => window.__sounds);
+    // Every sound was handed to the audio engine before its moment: none could start late.
+    for (const s of sounds) assert.ok(s.asked <= s.when, `${s.clip} handed over late`);
+    const bells = sounds.filter((s) => s.clip === 'bell');
     assert.equal(bells.length, 2, 'a bell at each edge of the round');
-    assert.ok(
-      heard.some((h) => h.kind === 'play' && /knock/.test(h.src)),
-      'the knock sounds',
-    );
+    assert.equal(sounds.filter((s) => s.clip === 'knock').length, 1, 'the knock sounds');
+    const at = (s) => Math.round((s.when - bells[0].when) * 1000);
+    assert.deepEqual([at(bells[1]), at(sounds.find((s) => s.clip === 'knock'))], [60000, 50000]);
+    const calls = sounds.filter((s) => s.clip.startsWith('calls/'));
+    // "First" 3.5 s before the bell, then the strike it announces, then the round's calls.
+    assert.equal(calls[0].clip, 'calls/first');
+    assert.equal(at(calls[0]), -3500);
+    assert.equal(calls[2].clip, calls[1].clip, 'the announced kick is the first called');
+    assert.equal(at(calls[2]), 1500);
+    const kicks = calls.slice(1);
+    assert.ok(kicks.length >= 16, `only ${kicks.length} calls in a fast minute`);
+    for (const k of kicks) assert.match(k.clip, /kick$/);
 
     await endWorkout(page);
     await page.getByText('Streak: 1 week').waitFor();
@@ -51,7 +61,7 @@ journey(
     );
     assert.equal(stored.length, 1);
     assert.equal(stored[0].rounds, 1);
-    assert.equal(stored[0].strikes, kickTitles.length);
+    assert.equal(stored[0].strikes, kicks.length - 1);
   },
 );
 
@@ -117,7 +127,7 @@ journey(
 
 journey(
   'a reload in the middle of a workout keeps the rounds done and the one under way',
-  { prepare: hearDrill },
+  { prepare: hearRecordedDrill },
   async ({ page }) => {
     await openKickDrill(page);
     for (const name of ['2 rounds', '1 min', '30 s', 'Fast']) {

@@ -15,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { distDir, serve } from '../scripts/serve_web.mjs';
+import { recordAudio } from './drill_steps.mjs';
 import { CLIPS_CACHE, writeServiceWorker } from '../scripts/lib/service_worker.mjs';
 import {
   appLive,
@@ -89,7 +90,12 @@ const BUILD_MARK = 'korvath-build';
 
 journey(
   'offline: installable, then home, the Kick list, Front Kick frame by frame and a drill with no connection; a new export offers "Update ready — Reload"',
-  { path: null, serviceWorkers: 'allow', profile: true },
+  {
+    path: null,
+    serviceWorkers: 'allow',
+    profile: true,
+    prepare: (context) => context.addInitScript(recordAudio),
+  },
   async ({ page, context }) => {
     // The second export: the first with one file changed, and its worker made again.
     const work = mkdtempSync(path.join(os.tmpdir(), 'korvath-offline-'));
@@ -230,6 +236,8 @@ journey(
       await settled(page);
       await shown(page, 'button', 'Start').click();
       await page.getByText('Get ready').waitFor();
+      // Its recorded calls came from the cache: decoded, and handed to the audio engine.
+      await page.waitForFunction(() => window.__sounds.some((s) => s.clip === 'calls/first'));
       await page.screenshot({ path: '/tmp/offline_drill.png' });
 
       // Back online with the second export on the same origin: the next start finds it.

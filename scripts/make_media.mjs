@@ -1,11 +1,14 @@
 // Regenerates every shipped media file under assets/ (`npm run media`).
-// Needs Debian's ffmpeg on PATH; everything else is drawn and synthesised here.
-// Optional arguments limit the run: `videos`, `music`, `sounds`, `images`, `webicons` (the
-// browser's install icons in public/icons/), or clip names.
+// Needs Debian's ffmpeg on PATH, and for the spoken calls festival (with festvox-us-slt-hts) and
+// sox; everything else is drawn and synthesised here.
+// Optional arguments limit the run: `videos`, `music`, `sounds`, `calls`, `images`, `webicons`
+// (the browser's install icons in public/icons/), or clip names.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { makeCalls } from './lib/calls.mjs';
 import { CLIP, renderClip } from './lib/clips.mjs';
 import { writeClip, writeMp3 } from './lib/encode.mjs';
 import { makeImages, makeWebIcons } from './lib/images.mjs';
@@ -47,7 +50,26 @@ if (wants('sounds')) {
   mkdirSync(assets('sounds'), { recursive: true });
   writeMp3(assets('sounds', 'bell.mp3'), renderBell(), SIGNALS);
   writeMp3(assets('sounds', 'knock.mp3'), renderKnock(), SIGNALS);
-  console.log('sounds/bell.mp3\nsounds/knock.mp3');
+  // Five seconds of nothing, looped on phones under a drill: it keeps the audio session (and
+  // with it the app) running with the screen off, and its status events pace the calls.
+  writeMp3(assets('sounds', 'silence.mp3'), Buffer.alloc(16000 * 2 * 5), {
+    rate: 16000,
+    channels: 1,
+    kbps: 16,
+  });
+  console.log('sounds/bell.mp3\nsounds/knock.mp3\nsounds/silence.mp3');
+}
+
+// The spoken calls are small: 49 short mono clips, well under half a megabyte in all.
+const CALLS_BUDGET = 500_000;
+if (wants('calls')) {
+  mkdirSync(assets('sounds', 'calls'), { recursive: true });
+  const registry = path.join(root, 'src', 'data', 'call_sounds.ts');
+  const { count, bytes } = makeCalls(root, assets('sounds', 'calls'), registry);
+  // The registry in the project's own format, so that a fresh run leaves no diff.
+  spawnSync(path.join(root, 'node_modules', '.bin', 'prettier'), ['--write', registry]);
+  console.log(`sounds/calls: ${count} clips, ${bytes} bytes`);
+  if (bytes > CALLS_BUDGET) throw new Error(`calls exceed the ${CALLS_BUDGET}-byte budget`);
 }
 
 if (wants('images')) {

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +16,57 @@ describe('app config', () => {
       'expo-screen-orientation',
       { initialOrientation: 'PORTRAIT' },
     ]);
+  });
+});
+
+type Introspected = {
+  _internal: {
+    modResults: {
+      ios: { infoPlist: Record<string, unknown> };
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission': { $: Record<string, string> }[];
+            application: { service?: { $: Record<string, string> }[] }[];
+          };
+        };
+      };
+    };
+  };
+};
+
+describe('native config as a build writes it', () => {
+  // What a prebuild would write into Info.plist and AndroidManifest.xml, plugins and all.
+  const introspected = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: path.join(__dirname, '..'),
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    }),
+  ) as Introspected;
+  const { ios, android } = introspected._internal.modResults;
+  const manifest = android.manifest.manifest;
+  // A permission marked tools:node="remove" is taken out of every library's manifest too.
+  const asked = manifest['uses-permission']
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name'].replace('android.permission.', ''))
+    .sort();
+
+  it('asks for no permission the app does not use: no microphone, no shared storage', () => {
+    expect(ios.infoPlist.NSMicrophoneUsageDescription).toBeUndefined();
+    expect(asked).toEqual([
+      'FOREGROUND_SERVICE', // the drill's calls go on with the screen off
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'INTERNET', // the online videos and their lists
+      'MODIFY_AUDIO_SETTINGS', // expo-audio's audio focus and mode
+      'VIBRATE', // the practice reminders' notifications
+    ]);
+  });
+
+  it('keeps the drill sounding in the background: iOS audio mode, Android media service', () => {
+    expect(ios.infoPlist.UIBackgroundModes).toEqual(['audio']);
+    const services = manifest.application[0].service ?? [];
+    expect(services.map((s) => s.$['android:foregroundServiceType'])).toEqual(['mediaPlayback']);
   });
 });
 

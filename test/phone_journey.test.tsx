@@ -13,7 +13,8 @@ import { appConfig } from './fakes/config';
 import { awake } from './fakes/keep_awake';
 import { pending } from './fakes/notifications';
 import { shared } from './fakes/share';
-import { said, speechCalls } from './fakes/speech';
+import { engine, heard } from './fakes/drill_audio';
+import { said } from './fakes/speech';
 import { picker } from './fakes/time_picker';
 import { injected } from './fakes/webview';
 import { clips } from './fakes/video';
@@ -165,7 +166,7 @@ describe('a whole session on a phone', () => {
     await back();
     await waitFor(() => expect(routes()?.at(-1)).toBe('/view_strike_page'));
 
-    // The drill: a call through the speech engine, the screen held awake until the end.
+    // The drill: a recorded call from the audio engine, the screen held awake until the end.
     await back();
     expect(routes()?.at(-1)).toBe('/strikes_list_page');
     expect(clip.released).toBe(true);
@@ -175,17 +176,19 @@ describe('a whole session on a phone', () => {
     jest.useFakeTimers();
     await tap('Start');
     expect(awake.held).toBe(1);
-    expect(speechCalls[0]).toBe('warmUp');
-    for (let ms = 0; ms < 6000 && said().length === 0; ms += 100) {
+    const calls = () => heard().filter((s) => s.clip.includes('/calls/'));
+    for (let ms = 0; ms < 6000 && calls().length === 0; ms += 100) {
       act(() => {
         advanceClock(100);
         jest.advanceTimersByTime(100);
       });
     }
-    expect(said()[0]).toMatch(/^First, /);
+    expect(calls()[0].clip).toBe('assets/sounds/calls/first.mp3');
+    expect(said()).toEqual([]);
     await tap('End');
     jest.useRealTimers();
     expect(awake.held).toBe(0);
+    expect(engine().calls.at(-1)).toBe('stop');
 
     // Back to the home screen one screen at a time; there the key leaves the app.
     await back();

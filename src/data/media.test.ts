@@ -35,13 +35,17 @@ describe('shipped media files', () => {
     expect(matches(head(file))).toBe(true);
   });
 
-  it.each(['assets/videos', 'assets/sounds'])('registers every file in %s', (dir) => {
-    const unregistered = fs
-      .readdirSync(path.join(root, dir))
-      .map((f) => `${dir}/${f}`)
-      .filter((key) => !hasMedia(key));
-    expect(unregistered).toEqual([]);
-  });
+  it.each(['assets/videos', 'assets/sounds', 'assets/sounds/calls'])(
+    'registers every file in %s',
+    (dir) => {
+      const unregistered = fs
+        .readdirSync(path.join(root, dir), { withFileTypes: true })
+        .filter((f) => f.isFile())
+        .map((f) => `${dir}/${f.name}`)
+        .filter((key) => !hasMedia(key));
+      expect(unregistered).toEqual([]);
+    },
+  );
 
   // Under jest a clip's module is its file name, so a key wired to the wrong file shows up.
   it.each(Object.keys(mediaFiles).filter((k) => k.endsWith('.3gp')))(

@@ -2,6 +2,7 @@
 // uses. Metro only bundles assets named by static require() calls, so each
 // file is listed here once; `npm run media` regenerates the files themselves.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { callSoundFiles } from './call_sounds';
 
 /** What a static asset require yields: a Metro asset id (an object with a uri in some web set-ups). */
 export type MediaModule = number | { uri: string };
@@ -74,6 +75,8 @@ export const mediaFiles: Readonly<Record<string, MediaModule>> = Object.freeze({
   'assets/sounds/bell.mp3': require('../../assets/sounds/bell.mp3'),
   'assets/sounds/knock.mp3': require('../../assets/sounds/knock.mp3'),
   'assets/sounds/mainmusic.mp3': require('../../assets/sounds/mainmusic.mp3'),
+  'assets/sounds/silence.mp3': require('../../assets/sounds/silence.mp3'),
+  ...callSoundFiles,
 });
 
 export function hasMedia(path: string): boolean {

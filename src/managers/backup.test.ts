@@ -52,6 +52,7 @@ function fillStore(): { comboIds: string[] } {
     roundMinutes: 3,
     restSeconds: 45,
     pace: 'fast',
+    calls: 'voice',
   });
   prefs.setIntData('Monday' + 'HourKey', 7);
   prefs.setBoolData('Tuesday' + 'FlagKey', false);
@@ -206,6 +207,16 @@ describe('a year of daily workouts', () => {
   });
 });
 
+describe('a file from before the recorded calls', () => {
+  it('is read with the recorded calls, the default', () => {
+    fillStore();
+    const backup = buildBackup(NOW) as unknown as { settings: { drill: Record<string, unknown> } };
+    delete backup.settings.drill.calls;
+    const read = readBackup(JSON.stringify(backup));
+    expect(read.ok && read.backup.settings.drill.calls).toBe('recorded');
+  });
+});
+
 describe('a bad file', () => {
   const good = (): Backup => {
     fillStore();
@@ -239,6 +250,11 @@ describe('a bad file', () => {
       /settings/,
     ],
     ['has an unknown stance', withField(['settings', 'stance'], 'sideways'), /settings/],
+    [
+      'has an unknown way of calling',
+      withField(['settings', 'drill', 'calls'], 'loud'),
+      /settings/,
+    ],
     ['has no date', withField(['exportedAt'], 5), /date/],
     ['is larger than 5 MB', (b) => JSON.stringify(b).padEnd(MAX_BACKUP_BYTES + 1, ' '), /5 MB/],
   ])('that %s is refused, and nothing changes', (_name, make, message) => {

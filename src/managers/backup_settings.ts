@@ -8,6 +8,7 @@ import {
   roundMinuteChoices,
   saveChoices,
   strikeSetChoices,
+  callVoiceChoices,
 } from './drill_set_up';
 import { AppManager } from './app_manager';
 import { daysData, loadReminderSettings, NotificationManager } from './notification_manager';
@@ -39,8 +40,10 @@ const whole = (v: unknown, max: number): v is number =>
 
 function validDrill(v: unknown): DrillChoices | undefined {
   if (!isObject(v)) return undefined;
-  const { strikes, rounds, roundMinutes, restSeconds, pace } = v;
+  // A file without `calls` is from before the recorded calls: they are the default.
+  const { strikes, rounds, roundMinutes, restSeconds, pace, calls = 'recorded' } = v;
   if (
+    !oneOf(callVoiceChoices, calls) ||
     !oneOf(strikeSetChoices, strikes) ||
     !oneOf(roundChoices, rounds) ||
     !oneOf(roundMinuteChoices, roundMinutes) ||
@@ -49,7 +52,7 @@ function validDrill(v: unknown): DrillChoices | undefined {
   ) {
     return undefined;
   }
-  return { strikes, rounds, roundMinutes, restSeconds, pace };
+  return { strikes, rounds, roundMinutes, restSeconds, pace, calls };
 }
 
 function validDays(v: unknown): ReminderDay[] | undefined {

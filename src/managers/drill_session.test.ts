@@ -44,6 +44,29 @@ describe('DrillSession', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('counts the calls a stall skipped when the engine played them itself', () => {
+    const plan = planWorkout(
+      { rounds: 1, roundMinutes: 1, restSeconds: 15, pace: 'fast' },
+      strikes,
+      seededRandom(5),
+    );
+    const calls = plan.cues.filter((c) => c.kind === 'call').length;
+    const counts = [false, true].map((callsPlayedByEngine) => {
+      const session = new DrillSession(plan, clock, {
+        onCue: () => {},
+        onChange: () => {},
+        callsPlayedByEngine,
+      });
+      session.start();
+      stall(30000); // the app's timers stood still (a phone in the background)
+      jest.advanceTimersByTime(plan.end);
+      session.stop();
+      return session.callsMade;
+    });
+    expect(counts[0]).toBeLessThan(calls);
+    expect(counts[1]).toBe(calls);
+  });
+
   it.each([
     ['in "Get ready"', 2000],
     ['in a round', 40000],

@@ -6,6 +6,11 @@ type Hooks = {
   onCue(cue: Cue, lateMs: number): void;
   /** What the screen shows may have changed: the phase, a second of the time left. */
   onChange(): void;
+  /**
+   * The audio engine plays every call at its moment itself: a call the timers reach late was
+   * heard all the same, and counts.
+   */
+  callsPlayedByEngine?: boolean;
 };
 
 /**
@@ -20,6 +25,8 @@ export class DrillSession {
   private pausedTotal = 0;
   private nextCue = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Workout time of the next wake: a cue, a second of the count-down or the end. */
+  private wakeAt = 0;
   private stopped = false;
   /** Calls said so far. */
   callsMade = 0;
@@ -72,6 +79,17 @@ export class DrillSession {
     this.wake();
   }
 
+  /**
+   * Catches up now if anything is due: for a clock that ticks without JS timers (the audio
+   * engine's, with the app in the background), so that the rounds are stored as they end.
+   */
+  poll(): void {
+    if (this.stopped || this.paused || this.timer === null) return;
+    if (this.elapsed() < this.wakeAt) return;
+    this.clearTimer();
+    this.wake();
+  }
+
   /** Ends the run for good: no timer is left behind. */
   stop(): void {
     this.stopped = true;
@@ -87,18 +105,18 @@ export class DrillSession {
     this.timer = null;
     if (this.stopped || this.paused) return;
     const t = this.elapsed();
-    const { play, next } = dueCues(this.plan, this.nextCue, t);
+    const { play, skipped, next } = dueCues(this.plan, this.nextCue, t);
     this.nextCue = next;
-    for (const cue of play) {
-      if (cue.kind === 'call') {
-        this.callsMade += 1;
-        for (const strike of chainOf(cue.item)) {
-          this.strikesCalled += 1;
-          this.strikeCalls[strike.id] = (this.strikeCalls[strike.id] ?? 0) + 1;
-        }
+    const counted = this.hooks.callsPlayedByEngine ? [...skipped, ...play] : play;
+    for (const cue of counted) {
+      if (cue.kind !== 'call') continue;
+      this.callsMade += 1;
+      for (const strike of chainOf(cue.item)) {
+        this.strikesCalled += 1;
+        this.strikeCalls[strike.id] = (this.strikeCalls[strike.id] ?? 0) + 1;
       }
-      this.hooks.onCue(cue, t - cue.at);
     }
+    for (const cue of play) this.hooks.onCue(cue, t - cue.at);
     this.hooks.onChange();
     if (this.finished) return;
     // Wake for the next cue, or for the next whole second of the count-down, whichever is first.
@@ -108,6 +126,9 @@ export class DrillSession {
       nextSecond,
       this.plan.end,
     );
-    this.timer = setTimeout(this.wake, Math.max(0, nextAt - t));
+    this.wakeAt = nextAt;
+    // Whole milliseconds, at least one: an audio clock's reading a hair short of a cue's instant
+    // would otherwise set a timer of no time at all, again and again.
+    this.timer = setTimeout(this.wake, Math.max(1, Math.ceil(nextAt - t)));
   };
 }

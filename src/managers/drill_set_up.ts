@@ -20,12 +20,16 @@ export type StrikeSetChoice =
 
 export const comboSources: readonly StrikeSetChoice[] = ['combos', 'favoriteCombos', 'myCombos'];
 
-export type DrillChoices = DrillSetUp & { strikes: StrikeSetChoice };
+/** How calls are heard: the app's own recordings, or the phone's text-to-speech voice. */
+export type CallVoice = 'recorded' | 'voice';
+
+export type DrillChoices = DrillSetUp & { strikes: StrikeSetChoice; calls: CallVoice };
 
 export const roundChoices = Array.from({ length: 12 }, (_, i) => i + 1);
 export const roundMinuteChoices = [1, 2, 3, 4, 5];
 export const restSecondChoices = [15, 30, 45, 60];
 export const paceChoices: readonly Pace[] = ['slow', 'medium', 'fast'];
+export const callVoiceChoices: readonly CallVoice[] = ['recorded', 'voice'];
 export const strikeSetChoices: readonly StrikeSetChoice[] = [
   'category',
   'categoryFavorites',
@@ -40,6 +44,7 @@ export const defaultChoices: DrillChoices = {
   roundMinutes: 2,
   restSeconds: 30,
   pace: 'medium',
+  calls: 'recorded',
 };
 
 export const drillSetUpKey = 'drillSetUp';
@@ -63,6 +68,7 @@ export function readChoices(): DrillChoices {
     roundMinutes: pick('roundMinutes', roundMinuteChoices),
     restSeconds: pick('restSeconds', restSecondChoices),
     pace: pick('pace', paceChoices),
+    calls: pick('calls', callVoiceChoices),
   };
 }
 

@@ -7,11 +7,10 @@ import { said, speechCalls, speechControl } from '../../test/fakes/speech';
 import { hidePage, pageHideListeners } from '../../test/fakes/page_hide';
 import { disk, writes } from '../../test/fakes/storage';
 import { closeTopScreen, startApp } from '../../test/render';
-import { sounds, soundsPlayed } from '../../test/fakes/sound_effects';
+import { engine, heard } from '../../test/fakes/drill_audio';
 import { clips } from '../../test/fakes/video';
 import { categoriesSetUp } from '../data/categories_data';
 import { combosSetUp } from '../data/combos_data';
-import { mediaModule } from '../data/media';
 import { LOG_DAMAGED_MESSAGE } from '../managers/practice_log';
 import { SharedPrefs } from '../managers/shared_preferences';
 import { unsavedWork } from '../managers/unsaved_work';
@@ -57,10 +56,18 @@ async function pass(ms: number) {
   await act(async () => {});
 }
 
+/** The bells and knocks the audio engine has played by now. */
+const signals = () =>
+  heard()
+    .map((s) => s.clip)
+    .filter((c) => /bell|knock/.test(c));
+
+/** A one-minute workout at the fast pace, its calls in the phone's voice. */
 async function startShortWorkout(rounds = '1 round') {
   fireEvent.press(choice(rounds));
   fireEvent.press(choice('1 min'));
   fireEvent.press(choice('Fast'));
+  fireEvent.press(choice('Phone’s voice'));
   // Timers from here on are the workout's; the fake clock drives them.
   jest.useFakeTimers();
   fireEvent.press(screen.getByRole('button', { name: 'Start' }));
@@ -145,21 +152,21 @@ describe('a drill workout', () => {
     expect(unsavedWork.busy()).toBe(true);
     expect(screen.getByText('Get ready')).toBeTruthy();
     expect(screen.getByText('0:05')).toBeTruthy();
-    const bell = mediaModule('assets/sounds/bell.mp3');
-    const knock = mediaModule('assets/sounds/knock.mp3');
+    const bell = 'assets/sounds/bell.mp3';
+    const knock = 'assets/sounds/knock.mp3';
     await pass(4900);
-    expect(soundsPlayed).toEqual([]);
+    expect(signals()).toEqual([]);
     await pass(100);
     expect(screen.getByText('Round 1 of 1')).toBeTruthy();
     expect(screen.getByText('1:00')).toBeTruthy();
-    expect(soundsPlayed).toEqual([bell]);
+    expect(signals()).toEqual([bell]);
     await pass(30000);
     expect(screen.getByText('0:30')).toBeTruthy();
     await pass(20000);
-    expect(soundsPlayed).toEqual([bell, knock]);
+    expect(signals()).toEqual([bell, knock]);
     await pass(11000);
     expect(screen.getByText('Workout done')).toBeTruthy();
-    expect(soundsPlayed).toEqual([bell, knock, bell]);
+    expect(signals()).toEqual([bell, knock, bell]);
     // One announcement before the round, then only kick titles.
     const [announcement, ...calls] = said();
     expect(announcement).toBe(`First, ${calls[0]}`);
@@ -202,19 +209,6 @@ describe('a drill workout', () => {
     expect(said().length).toBeGreaterThan(count);
   });
 
-  it('pauses when the app goes to the background', async () => {
-    const { appState } = await openDrill();
-    await startShortWorkout();
-    await pass(10000);
-    appState('background');
-    expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
-    const count = said().length;
-    await pass(20000);
-    expect(said()).toHaveLength(count);
-    appState('active');
-    expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
-  });
-
   it('ends every timer and the wake lock when the screen closes, keeping a finished round', async () => {
     await openDrill();
     await startShortWorkout('2 rounds');
@@ -224,7 +218,7 @@ describe('a drill workout', () => {
     const count = speechCalls.length;
     expect(awake.held).toBe(0);
     expect(unsavedWork.busy()).toBe(false);
-    expect(sounds.every((s) => s.released)).toBe(true);
+    expect(engine().released).toBe(true);
     await pass(120000);
     expect(speechCalls).toHaveLength(count);
     jest.useRealTimers();
@@ -305,7 +299,6 @@ describe('what a workout leaves in the practice log', () => {
     appState('background');
     expect(await persisted()).toEqual([expect.objectContaining({ rounds: 1, minutes: 1.7 })]);
     appState('active');
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Resume' })));
     await pass(20000 + 30000 + 60000); // the rest of round 2, the rest, round 3
     expect(screen.getByText('Workout done')).toBeTruthy();
     expect(await persisted()).toEqual([expect.objectContaining({ rounds: 3, minutes: 3 })]);
@@ -602,6 +595,7 @@ describe('a combo drill', () => {
     fireEvent.press(choice('1 round'));
     fireEvent.press(choice('1 min'));
     fireEvent.press(choice('Slow'));
+    fireEvent.press(choice('Phone’s voice'));
     jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await pass(6600); // the first call, 1.5 s into the round

@@ -4,7 +4,6 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import {
-  chainOf,
   type Cue,
   type DrillItem,
   isCombo,
@@ -14,7 +13,7 @@ import {
   seededRandom,
 } from '../managers/drill_plan';
 import { DrillSession } from '../managers/drill_session';
-import { type DrillChoices, saveChoices } from '../managers/drill_set_up';
+import { type CallVoice, type DrillChoices, saveChoices } from '../managers/drill_set_up';
 import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { localDate, recordWorkout } from '../managers/practice_log';
 import { unsavedWork } from '../managers/unsaved_work';
@@ -22,20 +21,26 @@ import { useRouteArgs } from '../navigation';
 import { navigationGate } from '../navigation_gate';
 import { clock } from '../platform/clock';
 import { keepAwake } from '../platform/keep_awake';
+import type { DrillAudioEvents } from '../platform/drill_audio';
 import { pageHide } from '../platform/page_hide';
 import { speech } from '../platform/speech';
 import { MusicButton } from '../widgets/music_button';
 import { ScreenBody, TopBar } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
-import { BELL, KNOCK, markCue, useCueSound } from './drill/cues';
+import { drillSounds, markCue, sayCall, showOnLockScreen, useDrillEngine } from './drill/cues';
 import { SetUpView } from './drill/set_up_view';
 import { type Shown, WorkoutView } from './drill/workout_view';
 
 type Workout = {
   session: DrillSession;
+  calls: CallVoice;
   releaseAwake: () => void;
   /** Lets go of the workout as work a reload would lose: a new version waits for it. */
   releaseWork: () => void;
+  /** The lock screen's text as last shown, so that it is set only when it changes. */
+  shownOnLockScreen: string;
+  /** Its end has been handed to the engine (the last bell rings out). */
+  ended: boolean;
   /** When it started on the wall clock: names its entry in the practice log. */
   started: number;
   /** Rounds done when it was last stored. */
@@ -44,14 +49,7 @@ type Workout = {
   combos: boolean;
 };
 
-/** What a call says: a strike's name, or a combo's names in turn, each its own utterance. */
-function sayCall(item: DrillItem, lead = ''): void {
-  if (!isCombo(item)) {
-    speech.say(lead + item.title);
-    return;
-  }
-  speech.sayInTurn(chainOf(item).map((s, i) => (i === 0 ? lead + s.title : s.title)));
-}
+const RING_OUT_MS = 3000; // the closing bell rings out after the workout's last moment
 
 /** Timed rounds of spoken strike calls, and the practice log. */
 export function DrillPage() {
@@ -65,8 +63,8 @@ export function DrillPage() {
   const [shown, setShown] = useState<Shown>(null);
   const [voice, setVoice] = useState<boolean | null>(null);
   const hasVoice = useRef<boolean | null>(null);
-  const bell = useCueSound(BELL);
-  const knock = useCueSound(KNOCK);
+  const events = useRef<DrillAudioEvents | null>(null);
+  const engine = useDrillEngine(events);
 
   useEffect(() => {
     let open = true;
@@ -117,25 +115,32 @@ export function DrillPage() {
     workout.current = null;
     w.session.stop();
     speech.stop();
+    engine.current?.stop();
     w.releaseAwake();
     store(w);
     w.releaseWork();
-  }, [store]);
+  }, [engine, store]);
 
   const pause = useCallback(() => {
     const w = workout.current;
     if (!w || w.session.paused) return;
     w.session.pause();
+    engine.current?.pause();
     speech.stop();
-  }, []);
+  }, [engine]);
 
-  // Leaving the screen or the app pauses, and the app's going stores the round under way;
-  // closing the screen ends the workout.
+  const resume = useCallback(() => {
+    const w = workout.current;
+    if (!w || !w.session.paused) return;
+    engine.current?.resume();
+    w.session.resume();
+  }, [engine]);
+
+  // Locking the phone, another app or a hidden page leave the drill running on the audio engine;
+  // the app's going stores the round under way. Leaving the screen pauses; closing it ends it.
   useEffect(() => {
     const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') return;
-      pause();
-      storeRunning();
+      if (state !== 'active') storeRunning();
     });
     const stopPageHide = pageHide.listen(storeRunning);
     const blur = navigation.addListener('blur', pause);
@@ -155,51 +160,61 @@ export function DrillPage() {
   );
   useLayoutEffect(() => navigationGate.screenShown(), [running]);
 
-  const onCue = useCallback(
-    (cue: Cue, lateMs: number) => {
-      markCue(cue, lateMs);
-      switch (cue.kind) {
-        case 'warmUp':
-          speech.warmUp();
-          break;
-        case 'announce':
-          setShown({ item: cue.item, next: true, at: cue.at });
-          if (hasVoice.current !== false) sayCall(cue.item, 'First, ');
-          break;
-        case 'call':
-          setShown({ item: cue.item, next: false, at: cue.at });
-          if (hasVoice.current !== false) sayCall(cue.item);
-          break;
-        case 'bell':
-          if (cue.edge === 'end') setShown(null);
-          bell.current?.play();
-          break;
-        case 'knock':
-          knock.current?.play();
-          break;
-      }
-    },
-    [bell, knock],
-  );
+  // The engine plays the bells, the knock and recorded calls; the phone's voice is spoken here.
+  const onCue = useCallback((cue: Cue, lateMs: number) => {
+    markCue(cue, lateMs);
+    const voice = workout.current?.calls === 'voice' && hasVoice.current !== false;
+    switch (cue.kind) {
+      case 'warmUp':
+        if (voice) speech.warmUp();
+        break;
+      case 'announce':
+        setShown({ item: cue.item, next: true, at: cue.at });
+        if (voice) sayCall(cue.item, 'First, ');
+        break;
+      case 'call':
+        setShown({ item: cue.item, next: false, at: cue.at });
+        if (voice) sayCall(cue.item);
+        break;
+      case 'bell':
+        if (cue.edge === 'end') setShown(null);
+        break;
+    }
+  }, []);
 
   const start = useCallback(
     (choices: DrillChoices, items: DrillItem[]) => {
       if (items.length === 0 || workout.current) return;
+      const audio = engine.current;
+      if (!audio) return;
       saveChoices(choices);
       const plan = planWorkout(choices, items, seededRandom(clock.now()));
+      // The workout's time is the audio engine's: the screen follows what is heard.
+      audio.start(drillSounds(plan, choices.calls === 'recorded'));
       const w: Workout = {
-        session: new DrillSession(plan, clock, {
-          onCue,
-          onChange: () => {
-            // Each round is stored as its closing bell rings.
-            if (roundsDone(w.session.plan, w.session.elapsed()) > w.storedRounds) store(w);
-            if (w.session.finished) {
-              w.releaseAwake();
-              w.releaseWork();
-            }
-            redraw();
+        session: new DrillSession(
+          plan,
+          { monotonicNow: () => audio.elapsed() },
+          {
+            onCue,
+            onChange: () => {
+              // Each round is stored as its closing bell rings.
+              if (roundsDone(w.session.plan, w.session.elapsed()) > w.storedRounds) store(w);
+              if (w.session.finished && !w.ended) {
+                w.ended = true;
+                w.releaseAwake();
+                audio.stop(RING_OUT_MS);
+                w.releaseWork();
+              }
+              w.shownOnLockScreen = showOnLockScreen(audio, w.session, w.shownOnLockScreen);
+              redraw();
+            },
+            callsPlayedByEngine: choices.calls === 'recorded',
           },
-        }),
+        ),
+        calls: choices.calls,
+        shownOnLockScreen: '',
+        ended: false,
         releaseAwake: keepAwake.hold(),
         releaseWork: unsavedWork.hold(),
         started: clock.now(),
@@ -213,16 +228,16 @@ export function DrillPage() {
       // Runs the first cues now, inside the tap: a browser lets speech start only from one.
       w.session.start();
     },
-    [onCue, redraw, store, swapViews],
+    [engine, onCue, redraw, store, swapViews],
   );
 
   const togglePause = useCallback(() => {
     const w = workout.current;
     if (!w) return;
-    if (w.session.paused) w.session.resume();
+    if (w.session.paused) resume();
     else pause();
     redraw();
-  }, [pause, redraw]);
+  }, [pause, resume, redraw]);
 
   const end = useCallback(() => {
     if (!workout.current) return;
@@ -231,6 +246,27 @@ export function DrillPage() {
     setRunning(null);
     setShown(null);
   }, [finish, swapViews]);
+
+  // A call or another app's audio paused the engine: the workout waits for the user. The lock
+  // screen's and the media keys' controls act as the screen's own.
+  useLayoutEffect(() => {
+    events.current = {
+      onInterrupted: () => {
+        const w = workout.current;
+        if (!w || w.session.paused) return;
+        w.session.pause();
+        speech.stop();
+        redraw();
+      },
+      onRemote: (command) => {
+        const w = workout.current;
+        if (!w) return;
+        if (command === 'stop') end();
+        else if ((command === 'pause') !== w.session.paused) togglePause();
+      },
+      onTick: () => workout.current?.session.poll(),
+    };
+  });
 
   if (!category) return <View style={styles.screen} />;
 
@@ -245,7 +281,7 @@ export function DrillPage() {
           <WorkoutView
             session={running.session}
             shown={shown}
-            voice={voice}
+            voice={running.calls === 'voice' ? voice : true}
             onPause={togglePause}
             onEnd={end}
           />

@@ -30,7 +30,7 @@ describe('the "Least practised" source', () => {
     expect(least.props.accessibilityHint).toBe('12 strikes');
 
     fireEvent.press(least);
-    for (const name of ['1 round', '1 min', 'Fast']) {
+    for (const name of ['1 round', '1 min', 'Fast', 'Phone’s voice']) {
       fireEvent.press(screen.getByRole('radio', { name }));
     }
     jest.useFakeTimers();

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing } from '../../theme';
 import type { DrillItem, Pace } from '../../managers/drill_plan';
 import {
+  type CallVoice,
+  callVoiceChoices,
   comboSources,
   type DrillChoices,
   paceChoices,
@@ -26,6 +28,11 @@ import { useRedraw } from '../../widgets/use_redraw';
 import { PracticeSummary } from './practice_summary';
 
 const paceLabels: Record<Pace, string> = { slow: 'Slow', medium: 'Medium', fast: 'Fast' };
+const callLabels: Record<CallVoice, string> = { recorded: 'Recorded', voice: 'Phone’s voice' };
+const callHints: Record<CallVoice, string> = {
+  recorded: 'goes on with the screen off',
+  voice: 'while the app is in front',
+};
 const paceHints: Record<Pace, string> = {
   slow: 'a call every 5 s',
   medium: 'a call every 3 s',
@@ -125,6 +132,17 @@ export function SetUpView({
           choices={paceChoices.map((p) => ({ value: p, label: paceLabels[p], hint: paceHints[p] }))}
           selected={choices.pace}
           onSelect={choose('pace')}
+        />
+        <ChoiceGroup
+          title="Calls"
+          wide
+          choices={callVoiceChoices.map((c) => ({
+            value: c,
+            label: callLabels[c],
+            hint: callHints[c],
+          }))}
+          selected={choices.calls}
+          onSelect={choose('calls')}
         />
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: insets.bottom + 16 }]}>

@@ -20,7 +20,7 @@ import { HoldToEndButton } from './hold_to_end_button';
 export type Shown = { item: DrillItem; next: boolean; at: number } | null;
 
 /** "1:05" from milliseconds left, counting whole seconds up. */
-function clockText(msLeft: number): string {
+export function clockText(msLeft: number): string {
   const seconds = Math.max(0, Math.ceil(msLeft / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
