@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { control, disk } from './fakes/storage';
 import { startApp } from './render';
-import { readMyCombos } from '../src/managers/my_combos';
+import { readMyCombos } from '../src/managers/my_combos_read';
 import { SAVE_FAILED_TEXT } from '../src/managers/shared_preferences';
 import { openRoute } from '../src/navigation';
 

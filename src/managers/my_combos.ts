@@ -1,176 +1,29 @@
-// The learner's own combos, kept in the store under one key as one JSON value:
-// { version: 1, combos: [{ id, name, strikes: [strike ids] }] }. What of a stored value this app
-// cannot read (a damaged record, or the whole value: damaged, or written by a later version) is
-// never lost: the good records stay in use, and the rest is copied under a backup key and read
-// back before the list is written again. Until then, or when no copy fits, nothing is written.
-// Hearts on combos, the library's and the learner's, are stored like the strikes' hearts.
-import { buildMyCombo, catalogue, type ComboClass, combosSetUp } from '../data/combos_data';
-import { keepAside, type Keeping } from './kept_aside';
-import { removeWhiteSpaces, SharedPrefs } from './shared_preferences';
+// Changes to the learner's own combos: each starts from what the store holds now, and writes
+// only while all of the stored value was read or what was not is kept aside.
+import { buildMyCombo, type ComboClass } from '../data/combos_data';
+import {
+  MAX_COMBO_NAME,
+  MAX_COMBO_STRIKES,
+  MAX_MY_COMBOS,
+  MIN_COMBO_STRIKES,
+  MY_COMBOS_KEY,
+  MY_COMBOS_VERSION,
+  type MyComboRecord,
+} from './my_combos_format';
+import { type MyCombos, readMyCombos, tellMyCombosListeners } from './my_combos_read';
+import { SharedPrefs } from './shared_preferences';
 
-export const MY_COMBOS_KEY = 'myCombos';
-/** Where an unreadable value is kept; a second one goes under "myCombosBackup2", and so on. */
-export const MY_COMBOS_BACKUP_KEY = 'myCombosBackup';
-export const MY_COMBOS_VERSION = 1;
-export const MIN_COMBO_STRIKES = 2;
-export const MAX_COMBO_STRIKES = 8;
-/** The most a learner can add; a longer stored list (another tab, an older app) is read whole. */
-export const MAX_MY_COMBOS = 100;
-export const MAX_COMBO_NAME = 60;
-
-/** One stored combo: no sides and no note, only what the editor picks. */
-export type MyComboRecord = { id: string; name: string; strikes: string[] };
-
-export type MyCombos = {
-  /** The records that could be read, in the order they were made. */
-  records: MyComboRecord[];
-  combos: ComboClass[];
-  /** False when some or all of the stored value could not be read. */
-  readable: boolean;
-  /**
-   * Whether the list may be written: all of it was read, or what was not is kept aside. While
-   * its copy is being made, or when none could be, a save or delete writes nothing.
-   */
-  writable: boolean;
-  /** Where what could not be read is kept, once it is. */
-  backupKey?: string;
-  /** What became of what could not be read; undefined when all was read. */
-  keeping?: Keeping['state'];
-};
+// The backup reads and writes the list through here.
+export { setComboFavorite } from './combo_favorites';
+export {
+  MAX_MY_COMBOS,
+  MY_COMBOS_VERSION,
+  type MyComboRecord,
+  parseMyCombos,
+} from './my_combos_format';
+export { readMyCombos } from './my_combos_read';
 
 export const LIMIT_MESSAGE = `You have ${MAX_MY_COMBOS} combos, the most the app keeps. Delete one to add another.`;
-export const DAMAGED_MESSAGE =
-  'Your saved combos could not be read. They are kept aside, and new ones are saved afresh.';
-export const SOME_DAMAGED_MESSAGE =
-  'Some of your saved combos could not be read. They are kept aside; the others are here.';
-export const NO_ROOM_MESSAGE =
-  'Your saved combos could not be read, and there is no room to keep a copy. They are left as they are: no combo can be saved until there is room.';
-export const SOME_NO_ROOM_MESSAGE =
-  'Some of your saved combos could not be read, and there is no room to keep a copy. They are left as they are: no combo can be saved until there is room.';
-export const KEEPING_MESSAGE = 'Your saved combos are being kept safe. Try again in a moment.';
-
-function isRecord(value: unknown, strikes: Map<string, unknown>): value is MyComboRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const r = value as Record<string, unknown>;
-  return (
-    typeof r.id === 'string' &&
-    r.id !== '' &&
-    typeof r.name === 'string' &&
-    r.name.length <= MAX_COMBO_NAME &&
-    Array.isArray(r.strikes) &&
-    r.strikes.length >= MIN_COMBO_STRIKES &&
-    r.strikes.length <= MAX_COMBO_STRIKES &&
-    r.strikes.every((id) => typeof id === 'string' && strikes.has(id))
-  );
-}
-
-/**
- * A stored text read: its good records, and what could not be read as the text to keep aside
- * (the whole text, or the bad records as a JSON list), or undefined when all was read.
- */
-export type ParsedCombos = { records: MyComboRecord[]; unreadable?: string; whole: boolean };
-
-export function parseMyCombos(raw: string): ParsedCombos {
-  const none: ParsedCombos = { records: [], unreadable: raw, whole: true };
-  let value: unknown;
-  try {
-    value = JSON.parse(raw);
-  } catch {
-    return none;
-  }
-  if (typeof value !== 'object' || value === null) return none;
-  const { version, combos } = value as Record<string, unknown>;
-  if (version !== MY_COMBOS_VERSION || !Array.isArray(combos)) return none;
-  const strikes = catalogue();
-  const ids = new Set<string>();
-  const records: MyComboRecord[] = [];
-  const bad: unknown[] = [];
-  for (const c of combos as unknown[]) {
-    // A second record with an id already taken is damage too: the first one stays in use.
-    if (isRecord(c, strikes) && !ids.has(c.id)) {
-      ids.add(c.id);
-      records.push(c);
-    } else bad.push(c);
-  }
-  return bad.length === 0
-    ? { records, whole: false }
-    : { records, unreadable: JSON.stringify(bad), whole: false };
-}
-
-// The last text read and what it gave: a long list is parsed once, not at every draw.
-let lastRead: { raw: string; parsed: ParsedCombos } | null = null;
-
-// Told once per unreadable text: when it is first kept aside, or found not to fit.
-let pendingNotice: string | null = null;
-
-function storedText(): string {
-  const key = removeWhiteSpaces(MY_COMBOS_KEY);
-  const value = SharedPrefs.prefs.get(key);
-  // A text that is not JSON at all reads as no value; it is damage all the same.
-  if (typeof value === 'string') return value;
-  return value === undefined ? (SharedPrefs.prefs.storedText(key) ?? '') : JSON.stringify(value);
-}
-
-function whenKept(whole: boolean) {
-  return (keeping: Keeping) => {
-    pendingNotice =
-      keeping.state === 'kept'
-        ? whole
-          ? DAMAGED_MESSAGE
-          : SOME_DAMAGED_MESSAGE
-        : noRoomMessage(whole);
-    for (const listener of [...listeners]) listener();
-  };
-}
-
-/** The learner's combos, in the order they were made. */
-export function readMyCombos(): MyCombos {
-  const raw = storedText();
-  if (raw === '') return { records: [], combos: [], readable: true, writable: true };
-  if (lastRead?.raw !== raw) lastRead = { raw, parsed: parseMyCombos(raw) };
-  const { records, unreadable, whole } = lastRead.parsed;
-  const strikes = catalogue();
-  const combos = records.flatMap((r) => buildMyCombo(r.id, r.name, r.strikes, strikes) ?? []);
-  if (unreadable === undefined) return { records, combos, readable: true, writable: true };
-  const keeping = keepAside('My combos', MY_COMBOS_BACKUP_KEY, unreadable, whenKept(whole));
-  return {
-    records,
-    combos,
-    readable: false,
-    writable: keeping.state === 'kept',
-    keeping: keeping.state,
-    ...(keeping.state === 'kept' ? { backupKey: keeping.key } : {}),
-  };
-}
-
-/** Why the list cannot be written now, for the user; null when it can. */
-export function notWritableMessage(read: MyCombos = readMyCombos()): string | null {
-  if (read.writable) return null;
-  return read.keeping === 'keeping' ? KEEPING_MESSAGE : noRoomMessage(read.records.length === 0);
-}
-
-const noRoomMessage = (whole: boolean) => (whole ? NO_ROOM_MESSAGE : SOME_NO_ROOM_MESSAGE);
-
-/** The message to show once about a damaged value kept aside (or that could not be), then null. */
-export function takeMyCombosNotice(): string | null {
-  readMyCombos();
-  const notice = pendingNotice;
-  pendingNotice = null;
-  return notice;
-}
-
-const listeners = new Set<() => void>();
-
-/**
- * Calls `listener` after every change to the learner's combos; returns the unsubscribe. A list
- * on screen redraws so, also for a change made from a toast's "Undo" after its screen closed.
- */
-export function listenForMyCombos(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 /** Writes the list; resolves false when the store refused it (the list then reads as before). */
 function write(records: MyComboRecord[]): Promise<boolean> {
@@ -178,7 +31,7 @@ function write(records: MyComboRecord[]): Promise<boolean> {
     MY_COMBOS_KEY,
     JSON.stringify({ version: MY_COMBOS_VERSION, combos: records }),
   );
-  for (const listener of [...listeners]) listener();
+  tellMyCombosListeners();
   return stored;
 }
 
@@ -285,29 +138,4 @@ export function restoreMyCombo({ record, index }: Pick<Removed, 'record' | 'inde
   if (records.length >= MAX_MY_COMBOS || !read.writable) return false;
   void write([...records.slice(0, index), record, ...records.slice(index)]);
   return true;
-}
-
-/** A combo of the library or of the learner's own, by id. */
-export function anyComboById(id: string): ComboClass | undefined {
-  const own = readMyCombos().combos.find((c) => c.id === id);
-  return own ?? combosSetUp().find((c) => c.id === id);
-}
-
-export function comboFavorite(id: string): boolean {
-  return new SharedPrefs().getBoolData(id + 'favorite', false);
-}
-
-export function setComboFavorite(id: string, favorite: boolean): Promise<boolean> {
-  return new SharedPrefs().setBoolData(id + 'favorite', favorite);
-}
-
-/** A heart's tap: the stored mark flipped, as the store holds it now (another tab may have changed it). */
-export function flipComboFavorite(id: string): Promise<boolean> {
-  new SharedPrefs().reread(id + 'favorite');
-  return setComboFavorite(id, !comboFavorite(id));
-}
-
-/** Every hearted combo, the library's first, then the learner's own. */
-export function favoriteCombos(): ComboClass[] {
-  return [...combosSetUp(), ...readMyCombos().combos].filter((c) => comboFavorite(c.id));
 }

@@ -3,13 +3,9 @@
 import { control, disk, writeFromOtherTab } from '../../test/fakes/storage';
 import { listenForNotes } from '../notes';
 import { AppManager } from './app_manager';
-import {
-  comboFavorite,
-  deleteMyCombo,
-  flipComboFavorite,
-  readMyCombos,
-  saveMyCombo,
-} from './my_combos';
+import { comboFavorite, flipComboFavorite } from './combo_favorites';
+import { deleteMyCombo, saveMyCombo } from './my_combos';
+import { readMyCombos } from './my_combos_read';
 import { type PracticeEntry, readPracticeLog, recordWorkout } from './practice_log';
 import { SAVE_FAILED_TEXT, SharedPrefs } from './shared_preferences';
 import { setStance, stance } from './stance';

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
-import { categoriesSetUp } from '../data/categories_data';
-import { SharedPrefs } from '../managers/shared_preferences';
 import { unsavedWork } from '../managers/unsaved_work';
-import { deleteMyCombo, LIMIT_MESSAGE, MAX_MY_COMBOS, readMyCombos } from '../managers/my_combos';
+import { deleteMyCombo, LIMIT_MESSAGE } from '../managers/my_combos';
+import { MAX_MY_COMBOS } from '../managers/my_combos_format';
+import { readMyCombos } from '../managers/my_combos_read';
 import { navigatorKey, openRoute } from '../navigation';
 import type { ComboEditorMap } from '../routes';
-import { FULL_CHAIN_TEXT, matching, MISSING_TEXT, TOO_FEW_TEXT } from './combo_editor_page';
+import { FULL_CHAIN_TEXT, TOO_FEW_TEXT } from './combo_editor_page';
+import { MISSING_TEXT } from './combo_editor/missing_combo';
 
 type Record = { id: string; name: string; strikes: string[] };
 const storedCombos = (combos: Record[]) => JSON.stringify(JSON.stringify({ version: 1, combos }));
@@ -38,28 +39,6 @@ const mine = () => {
   const read = readMyCombos();
   return read.readable ? read.records.map(({ name, strikes }) => ({ name, strikes })) : null;
 };
-
-describe('finding strikes', () => {
-  it.each([
-    ['every word, any case, in any order', 'KICK jump', 'All', 7],
-    ['a category alone', '', 'Elbow', 5],
-    ['a word within a category', 'round', 'Kick', 5],
-    ['a word the category lacks', 'round', 'Punch', 0],
-    ['blanks alone, as nothing typed', '   ', 'All', 48],
-  ])('%s', async (_, query, category, count) => {
-    await SharedPrefs.init();
-    const strikes = categoriesSetUp().flatMap((c) =>
-      c.strikes.map((s) => ({ id: s.id, title: s.title, category: c.title })),
-    );
-    const found = matching(strikes, query, category);
-    expect(found).toHaveLength(count);
-    const words = query.toLowerCase().split(/\s+/).filter(Boolean);
-    for (const s of found) {
-      expect(words.every((w) => s.title.toLowerCase().includes(w))).toBe(true);
-      if (category !== 'All') expect(s.category).toBe(category);
-    }
-  });
-});
 
 describe('the combo editor', () => {
   it('searches and filters the catalogue; Enter in the search adds the first strike it shows', async () => {

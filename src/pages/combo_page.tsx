@@ -5,15 +5,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { categoriesSetUp } from '../data/categories_data';
 import type { ComboClass } from '../data/combos_data';
 import type { StrikeClass } from '../data/strikes_data';
-import {
-  anyComboById,
-  comboFavorite,
-  deleteMyCombo,
-  flipComboFavorite,
-  LIMIT_MESSAGE,
-  notWritableMessage,
-  restoreMyCombo,
-} from '../managers/my_combos';
+import { comboFavorite, flipComboFavorite } from '../managers/combo_favorites';
+import { deleteMyCombo, LIMIT_MESSAGE, restoreMyCombo } from '../managers/my_combos';
+import { anyComboById, notWritableMessage } from '../managers/my_combos_read';
 import { clipMirrored } from '../managers/stance';
 import { openRoute, useCloseRoute, useRouteArgs } from '../navigation';
 import { showToast } from '../notes';

@@ -3,13 +3,8 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ComboClass, comboLevels, combosSetUp, MY_COMBOS } from '../data/combos_data';
-import {
-  comboFavorite,
-  flipComboFavorite,
-  listenForMyCombos,
-  readMyCombos,
-  takeMyCombosNotice,
-} from '../managers/my_combos';
+import { comboFavorite, flipComboFavorite } from '../managers/combo_favorites';
+import { listenForMyCombos, readMyCombos, takeMyCombosNotice } from '../managers/my_combos_read';
 import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { openRoute } from '../navigation';
 import { showToast } from '../notes';
