@@ -6,8 +6,8 @@ import {
   MY_COMBOS_VERSION,
   type MyComboRecord,
   parseMyCombos,
-  readMyCombos,
-} from './my_combos';
+} from './my_combos_format';
+import { readMyCombos } from './my_combos_read';
 import { readChoices } from './drill_set_up';
 import { parseLog, type PracticeEntry, readPracticeLog } from './practice_log';
 import { practiceMirror, practiceSpeed } from './practice_settings';

@@ -4,7 +4,9 @@
 import type { Backup, MarkKind } from './backup';
 import { MARK_KINDS } from './backup';
 import { applySettings } from './backup_settings';
-import { addMyCombos, MAX_MY_COMBOS, type MyComboRecord, readMyCombos } from './my_combos';
+import { addMyCombos } from './my_combos';
+import { MAX_MY_COMBOS, type MyComboRecord } from './my_combos_format';
+import { readMyCombos } from './my_combos_read';
 import { addWorkouts, type PracticeEntry, readPracticeLog } from './practice_log';
 import { SharedPrefs } from './shared_preferences';
 

@@ -3,7 +3,7 @@
 // from the screens that make such things (and History), never from start-up: this module and the
 // log and combos it reads stay out of the start-up bundle.
 import { keptStorage, type KeptState } from '../platform/kept_storage';
-import { readMyCombos } from './my_combos';
+import { readMyCombos } from './my_combos_read';
 import { readPracticeLog } from './practice_log';
 
 let asked: Promise<KeptState> | null = null;

@@ -13,16 +13,6 @@ import {
 import { type MyCombos, readMyCombos, tellMyCombosListeners } from './my_combos_read';
 import { SharedPrefs } from './shared_preferences';
 
-// The backup reads and writes the list through here.
-export { setComboFavorite } from './combo_favorites';
-export {
-  MAX_MY_COMBOS,
-  MY_COMBOS_VERSION,
-  type MyComboRecord,
-  parseMyCombos,
-} from './my_combos_format';
-export { readMyCombos } from './my_combos_read';
-
 export const LIMIT_MESSAGE = `You have ${MAX_MY_COMBOS} combos, the most the app keeps. Delete one to add another.`;
 
 /** Writes the list; resolves false when the store refused it (the list then reads as before). */
