@@ -137,6 +137,8 @@ describe('the history screen', () => {
     control.failWrites = true;
     pickFile(text);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import data' })));
+    // Settings asked for and refused too: not told as replaced.
+    fireEvent(screen.getByLabelText('Also replace my settings'), 'valueChange', true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import' })));
     expect(screen.getByTestId('backup status').props.children).toBe(NOT_ALL_STORED_TEXT);
     // The store's own note says so too.

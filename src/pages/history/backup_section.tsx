@@ -94,7 +94,7 @@ export function BackupSection({ host, onImported }: { host: DialogHost; onImport
               ? `Imported ${adds}.`
               : 'Nothing new to import.';
           setStatus({
-            text: [added, leftOut, replaceSettings ? 'Settings replaced.' : null]
+            text: [added, leftOut, replaceSettings && allStored ? 'Settings replaced.' : null]
               .filter(Boolean)
               .join(' '),
             problem: !allStored || plan.combosLeftOut > 0,
