@@ -8,7 +8,11 @@ import { kept } from '../../test/fakes/kept_storage';
 import { control, disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
 import { resetKeptData } from '../managers/kept_data';
-import type { PracticeEntry } from '../managers/practice_log';
+import {
+  LOG_DAMAGED_MESSAGE,
+  LOG_SOME_DAMAGED_MESSAGE,
+  type PracticeEntry,
+} from '../managers/practice_log';
 import { SAVE_FAILED_TEXT, SharedPrefs } from '../managers/shared_preferences';
 import { openRoute } from '../navigation';
 import { NOT_ALL_STORED_TEXT } from './history/backup_section';
@@ -86,6 +90,26 @@ describe('the history screen', () => {
     expect(screen.queryByLabelText(/^Minutes per week/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Start a drill' })));
     expect(await screen.findByRole('button', { name: 'Start' })).toBeTruthy();
+  });
+
+  it.each([
+    ['is not JSON', '[{"date": "2027-01-05", ', LOG_DAMAGED_MESSAGE, 'No workouts yet'],
+    [
+      'has a damaged entry',
+      JSON.stringify([entry('2027-01-05'), { ...entry('2027-01-04'), rounds: 'two' }]),
+      LOG_SOME_DAMAGED_MESSAGE,
+      'Tue 5 Jan 2027',
+    ],
+  ])('with a log that %s says once that it is kept aside', async (_, text, notice, shown) => {
+    time.now = NOW;
+    disk.set('drilllog', JSON.stringify(text));
+    await startApp();
+    await screen.findByText('Korvath');
+    await act(async () => {
+      void openRoute('/history_page');
+    });
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('exports a backup under the day’s name', async () => {
