@@ -60,5 +60,12 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
   barrier: { backgroundColor: colors.black54 },
-  content: { zIndex: 1, marginHorizontal: 40, marginVertical: spacing.xxxl, alignItems: 'stretch' },
+  // Narrower margins on a narrow window, and no taller than it: a long dialog scrolls inside.
+  content: {
+    zIndex: 1,
+    marginHorizontal: '10%',
+    marginVertical: spacing.xxxl,
+    alignItems: 'stretch',
+    flexShrink: 1,
+  },
 });
