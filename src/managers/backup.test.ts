@@ -222,8 +222,10 @@ describe('an import the store cannot take', () => {
     fault();
     await freshStore(Object.fromEntries(disk));
     const before = disk.get('mycombos');
-    const { stored } = applyImport(backup, { replaceSettings: false });
+    const { stored, plan } = applyImport(backup, { replaceSettings: false });
     expect(await stored).toBe(false);
+    // Not told as the combo limit: they were refused, not too many.
+    expect(planSummary(plan).leftOut).toBeNull();
     await SharedPrefs.prefs.flush();
     expect(disk.get('mycombos')).toBe(before);
     expect(readMyCombos().records.map((r) => r.name)).toEqual([]);

@@ -247,9 +247,8 @@ export function addMyCombos(incoming: readonly MyComboRecord[]): {
   stored: Promise<boolean>;
 } {
   const read = readAfresh();
-  if (!read.writable) {
-    return { added: [], leftOut: incoming.length, stored: Promise.resolve(incoming.length === 0) };
-  }
+  // None is left out for want of room under the limit: the refusal says they were not stored.
+  if (!read.writable) return { added: [], leftOut: 0, stored: Promise.resolve(!incoming.length) };
   const records = [...read.records];
   const taken = new Set(records.map((r) => r.id));
   const added: { from: string; record: MyComboRecord }[] = [];
