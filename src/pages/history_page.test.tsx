@@ -205,4 +205,21 @@ describe('asking the browser to keep the data', () => {
     await openHistory();
     expect(kept.requests).toBe(1);
   });
+
+  it('asks after an import into an empty store, and says what the browser answered', async () => {
+    await openHistory();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export my data' })));
+    const text = savedFiles[0].text;
+    resetKeptData();
+    pretendSystem('web');
+    kept.state = 'mayClear';
+    kept.granted = 'kept';
+    await openHistory([]);
+    expect(await screen.findByText(/^Your browser may clear this app’s data/)).toBeTruthy();
+    pickFile(text);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import data' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import' })));
+    expect(kept.requests).toBe(2);
+    expect(await screen.findByText('Your browser keeps this app’s data.')).toBeTruthy();
+  });
 });

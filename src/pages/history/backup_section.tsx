@@ -85,6 +85,8 @@ export function BackupSection({ host, onImported }: { host: DialogHost; onImport
           host.closeDialog();
           const { plan, stored } = applyImport(read.backup, { replaceSettings });
           keepDataWhenWorthIt();
+          // The first things worth keeping may have just come: the browser's answer changes.
+          if (isWeb) void keptState().then(setKept);
           // Told only once the store has it: a refused write is not an import.
           const allStored = await stored;
           const { adds, leftOut } = planSummary(plan);
