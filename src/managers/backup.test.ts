@@ -311,6 +311,14 @@ describe('a bad file', () => {
     ['is larger than 5 MB', (b) => JSON.stringify(b).padEnd(MAX_BACKUP_BYTES + 1, ' '), /5 MB/],
     ['has a workout nested past the stack', nestedIn('log'), /workouts/],
     ['has a combo nested past the stack', nestedIn('combos'), /combos/],
+    [
+      'holds 10,000 combos',
+      (b) => {
+        const combo = (b.combos as unknown[])[0];
+        return JSON.stringify({ ...b, combos: Array.from({ length: 10000 }, () => combo) });
+      },
+      /^This backup holds more combos than the app can read \(10000\)$/,
+    ],
   ])('that %s is refused, and nothing changes', (_name, make, message) => {
     const text = make(good() as unknown as Record<string, unknown>);
     const before = snapshot();

@@ -132,13 +132,12 @@ export function readBackup(text: string): ReadBackup {
   const log = logText === undefined ? undefined : parseLog(logText);
   if (!log || log.damaged > 0) return refuse(`${DAMAGED} (its workouts)`);
   if (!Array.isArray(value.combos)) return refuse(`${DAMAGED} (its combos)`);
-  // A file may hold more combos than fit: the import says how many were left out.
-  const combos =
-    value.combos.length === 0
-      ? []
-      : value.combos.length <= MAX_MY_COMBOS * 10
-        ? parseCombos(value.combos)
-        : undefined;
+  // A file may hold more combos than fit: the import says how many were left out. One of
+  // ten times the limit is none this app wrote, and is not read at all.
+  if (value.combos.length > MAX_MY_COMBOS * 10) {
+    return refuse(`This backup holds more combos than the app can read (${value.combos.length})`);
+  }
+  const combos = value.combos.length === 0 ? [] : parseCombos(value.combos);
   if (!combos) return refuse(`${DAMAGED} (its combos)`);
   const marks = readMarksField(value.marks);
   if (!marks) return refuse(`${DAMAGED} (its favourites and marks)`);
