@@ -155,7 +155,9 @@ journey(
     await page.getByText(/^1 round · 1 min · \d+ strikes$/).waitFor();
     await page.getByRole('group', { name: /most 1 in the week of/ }).waitFor();
 
-    // The combo, its name shown as text, hearted; and the hearted strike.
+    // The combo, its name shown as text, hearted; and the hearted strike. The dialog's close
+    // took its tap's burst: a tap right after it would be dropped.
+    await settled(page);
     await shown(page, 'button', 'Back').click();
     await settled(page);
     await shown(page, 'tab', 'Page 3').click();
