@@ -174,6 +174,21 @@ describe('export then import', () => {
     expect(readMyCombos().records.map((r) => r.id)).toEqual(comboIds);
   });
 
+  it('gives a combo under a library combo’s id a new one, and its heart with it', async () => {
+    fillStore();
+    const backup = buildBackup(NOW);
+    backup.combos = [
+      { id: 'combo-double-jab', name: 'Mine', strikes: ['front kick', 'side kick'] },
+    ];
+    backup.marks.favorite = ['combo-double-jab'];
+    await freshStore();
+    applyImport(backup, { replaceSettings: false });
+    const [record] = readMyCombos().records;
+    expect(record.name).toBe('Mine');
+    expect(record.id).not.toBe('combo-double-jab');
+    expect(readMarks().favorite).toEqual([record.id]);
+  });
+
   it('sets no favourite on an id that is no strike or combo of the app', async () => {
     fillStore();
     const backup = buildBackup(NOW);

@@ -250,7 +250,8 @@ export function addMyCombos(incoming: readonly MyComboRecord[]): {
   // None is left out for want of room under the limit: the refusal says they were not stored.
   if (!read.writable) return { added: [], leftOut: 0, stored: Promise.resolve(!incoming.length) };
   const records = [...read.records];
-  const taken = new Set(records.map((r) => r.id));
+  // A library combo's id is taken too: a heart or a viewer by id would reach both.
+  const taken = new Set([...records, ...combosSetUp()].map((r) => r.id));
   const added: { from: string; record: MyComboRecord }[] = [];
   for (const record of incoming.slice(0, Math.max(0, MAX_MY_COMBOS - records.length))) {
     const id = taken.has(record.id) ? newId(taken) : record.id;
