@@ -7,7 +7,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chooseShortWorkout, endWorkout, hearDrill, openKickDrill } from './drill_steps.mjs';
-import { BASE_URL, expectNoAxeViolations, journey, settled, shown, still } from './lib.mjs';
+import {
+  BASE_URL,
+  expectNoAxeViolations,
+  journey,
+  settled,
+  shown,
+  still,
+  VIEWPORT,
+} from './lib.mjs';
 
 const SHOTS = process.env.SHOT_DIR || '/tmp';
 const files = mkdtempSync(join(tmpdir(), 'korvath-backup-'));
@@ -130,7 +138,16 @@ journey(
     await dialog.getByText('This adds 1 workout, 1 combo, 2 favourites.').waitFor();
     await still(page);
     await expectNoAxeViolations(page, 'history, import dialog', { strict: true });
-    await dialog.getByRole('button', { name: 'Import', exact: true }).click();
+    // 320 × 568 at 200 % zoom: the dialog scrolls to its buttons, each wide enough to tap.
+    await page.setViewportSize({ width: 160, height: 284 });
+    const importButton = dialog.getByRole('button', { name: 'Import', exact: true });
+    await importButton.scrollIntoViewIfNeeded();
+    await still(page);
+    const box = await importButton.boundingBox();
+    assert.ok(box.width >= 48 && box.x >= 0 && box.x + box.width <= 160, `across: ${box.x}`);
+    assert.ok(box.y >= 0 && box.y + box.height <= 284, `down: ${box.y}`);
+    await importButton.click();
+    await page.setViewportSize(VIEWPORT);
     await page
       .getByRole('alert')
       .filter({ hasText: 'Imported 1 workout, 1 combo, 2 favourites.' })
@@ -138,7 +155,9 @@ journey(
     await page.getByText(/^1 round · 1 min · \d+ strikes$/).waitFor();
     await page.getByRole('group', { name: /most 1 in the week of/ }).waitFor();
 
-    // The combo, its name shown as text, hearted; and the hearted strike.
+    // The combo, its name shown as text, hearted; and the hearted strike. The dialog's close
+    // took its tap's burst: a tap right after it would be dropped.
+    await settled(page);
     await shown(page, 'button', 'Back').click();
     await settled(page);
     await shown(page, 'tab', 'Page 3').click();

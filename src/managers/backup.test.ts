@@ -145,6 +145,64 @@ describe('export then import', () => {
     // The learner's own combo under that id is not hearted by the file's heart.
     expect(prefs.getBoolData(comboIds[0] + 'favorite', false)).toBe(false);
     expect(stance()).toBe('orthodox');
+
+    // The same file again (as the note of a refused import advises): nothing is doubled.
+    expect(planSummary(planImport(theirs)).adds).toBeNull();
+    applyImport(theirs, { replaceSettings: false });
+    expect(readMyCombos().records.map((r) => r.name)).toEqual([
+      'Mine',
+      'Jab cross',
+      '<b>Knees</b>',
+    ]);
+    expect(readPracticeLog()).toHaveLength(3);
+  });
+
+  it('with one of the learner’s combos damaged, exports the others and imports none twice', async () => {
+    const { comboIds } = fillStore();
+    await SharedPrefs.prefs.flush();
+    const stored = JSON.parse(JSON.parse(disk.get('mycombos') ?? '""') as string) as {
+      combos: unknown[];
+    };
+    stored.combos.push({ id: 'my-bad', name: 7 });
+    await freshStore({
+      ...Object.fromEntries(disk),
+      mycombos: JSON.stringify(JSON.stringify(stored)),
+    });
+    readMyCombos();
+    await SharedPrefs.prefs.flush(); // the damaged record is copied aside
+    const backup = buildBackup(NOW);
+    expect(backup.combos.map((r) => r.name)).toEqual(['Jab cross', '<b>Knees</b>']);
+
+    expect(planSummary(planImport(backup)).adds).toBeNull();
+    expect(await applyImport(backup, { replaceSettings: false }).stored).toBe(true);
+    expect(readMyCombos().records.map((r) => r.id)).toEqual(comboIds);
+  });
+
+  it('gives a combo under a library combo’s id a new one, and its heart with it', async () => {
+    fillStore();
+    const backup = buildBackup(NOW);
+    backup.combos = [
+      { id: 'combo-double-jab', name: 'Mine', strikes: ['front kick', 'side kick'] },
+    ];
+    backup.marks.favorite = ['combo-double-jab'];
+    await freshStore();
+    applyImport(backup, { replaceSettings: false });
+    const [record] = readMyCombos().records;
+    expect(record.name).toBe('Mine');
+    expect(record.id).not.toBe('combo-double-jab');
+    expect(readMarks().favorite).toEqual([record.id]);
+  });
+
+  it('sets no favourite on an id that is no strike or combo of the app', async () => {
+    fillStore();
+    const backup = buildBackup(NOW);
+    backup.marks.favorite = ['nosuchstrike', '__proto__', 'roundkick'];
+    await freshStore();
+    expect(planSummary(planImport(backup)).adds).toMatch(/, 1 favourite,/);
+    applyImport(backup, { replaceSettings: false });
+    await SharedPrefs.prefs.flush();
+    expect(readMarks().favorite).toEqual(['roundkick']);
+    expect([...disk.keys()].filter((k) => k.endsWith('favorite'))).toEqual(['roundkickfavorite']);
   });
 
   it('keeps to the combo limit and says how many were left out', async () => {
@@ -183,11 +241,29 @@ describe('an import the store cannot take', () => {
     fault();
     await freshStore(Object.fromEntries(disk));
     const before = disk.get('mycombos');
-    const { stored } = applyImport(backup, { replaceSettings: false });
+    const { stored, plan } = applyImport(backup, { replaceSettings: false });
     expect(await stored).toBe(false);
+    // Not told as the combo limit: they were refused, not too many.
+    expect(planSummary(plan).leftOut).toBeNull();
     await SharedPrefs.prefs.flush();
     expect(disk.get('mycombos')).toBe(before);
     expect(readMyCombos().records.map((r) => r.name)).toEqual([]);
+  });
+});
+
+describe('settings the store refuses', () => {
+  it('are not told as stored, and the reminders follow what the store holds', async () => {
+    fillStore();
+    const backup = buildBackup(NOW); // Tuesday's reminder off, the stance southpaw
+    setStance('orthodox');
+    new SharedPrefs().setBoolData('Tuesday' + 'FlagKey', true);
+    await SharedPrefs.prefs.flush();
+    control.failWrites = true;
+    const { stored } = applyImport(backup, { replaceSettings: true });
+    expect(await stored).toBe(false);
+    await new Promise((go) => setTimeout(go, 0));
+    expect(stance()).toBe('orthodox');
+    expect(pending.has('1')).toBe(true);
   });
 });
 
@@ -232,6 +308,13 @@ describe('a bad file', () => {
     return JSON.stringify(b);
   };
 
+  // A list holding a list holding a list … half a million deep: still far under the size cap.
+  const nestedIn = (field: string) => (b: Record<string, unknown>) =>
+    JSON.stringify({ ...b, [field]: [] }).replace(
+      `"${field}":[]`,
+      `"${field}":[${'['.repeat(500000)}${']'.repeat(500000)}]`,
+    );
+
   it.each<[string, (b: Record<string, unknown>) => string, RegExp]>([
     ['is not JSON', () => '{"app": "korvath-strikes", ', /not JSON/],
     ['is another app’s', withField(['app'], 'other'), /not a Korvath Strikes backup/],
@@ -260,6 +343,16 @@ describe('a bad file', () => {
     ],
     ['has no date', withField(['exportedAt'], 5), /date/],
     ['is larger than 5 MB', (b) => JSON.stringify(b).padEnd(MAX_BACKUP_BYTES + 1, ' '), /5 MB/],
+    ['has a workout nested past the stack', nestedIn('log'), /workouts/],
+    ['has a combo nested past the stack', nestedIn('combos'), /combos/],
+    [
+      'holds 10,000 combos',
+      (b) => {
+        const combo = (b.combos as unknown[])[0];
+        return JSON.stringify({ ...b, combos: Array.from({ length: 10000 }, () => combo) });
+      },
+      /^This backup holds more combos than the app can read \(10000\)$/,
+    ],
   ])('that %s is refused, and nothing changes', (_name, make, message) => {
     const text = make(good() as unknown as Record<string, unknown>);
     const before = snapshot();

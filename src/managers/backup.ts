@@ -69,13 +69,13 @@ export function readSettings(): BackupSettings {
 
 /** Everything the learner has, as a backup made at `now`. */
 export function buildBackup(now: number): Backup {
-  const combos = readMyCombos();
   return {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
     exportedAt: new Date(now).toISOString(),
     log: readPracticeLog(),
-    combos: combos.readable ? combos.records : [],
+    // Every record that could be read, also when others are kept aside as damaged.
+    combos: readMyCombos().records,
     marks: readMarks(),
     settings: readSettings(),
   };
@@ -128,16 +128,16 @@ export function readBackup(text: string): ReadBackup {
     return refuse(`${DAMAGED} (its date)`);
   }
   if (!Array.isArray(value.log)) return refuse(`${DAMAGED} (its workouts)`);
-  const log = parseLog(JSON.stringify(value.log));
-  if (log.damaged > 0) return refuse(`${DAMAGED} (its workouts)`);
+  const logText = asText(value.log);
+  const log = logText === undefined ? undefined : parseLog(logText);
+  if (!log || log.damaged > 0) return refuse(`${DAMAGED} (its workouts)`);
   if (!Array.isArray(value.combos)) return refuse(`${DAMAGED} (its combos)`);
-  // A file may hold more combos than fit: the import says how many were left out.
-  const combos =
-    value.combos.length === 0
-      ? []
-      : value.combos.length <= MAX_MY_COMBOS * 10
-        ? parseCombos(value.combos)
-        : undefined;
+  // A file may hold more combos than fit: the import says how many were left out. One of
+  // ten times the limit is none this app wrote, and is not read at all.
+  if (value.combos.length > MAX_MY_COMBOS * 10) {
+    return refuse(`This backup holds more combos than the app can read (${value.combos.length})`);
+  }
+  const combos = value.combos.length === 0 ? [] : parseCombos(value.combos);
   if (!combos) return refuse(`${DAMAGED} (its combos)`);
   const marks = readMarksField(value.marks);
   if (!marks) return refuse(`${DAMAGED} (its favourites and marks)`);
@@ -159,6 +159,16 @@ export function readBackup(text: string): ReadBackup {
 
 /** The combos, each checked as the store's own are: one that is not (or an id twice) refuses all. */
 function parseCombos(combos: unknown[]): MyComboRecord[] | undefined {
-  const parsed = parseMyCombos(JSON.stringify({ version: MY_COMBOS_VERSION, combos }));
-  return parsed.unreadable === undefined ? parsed.records : undefined;
+  const text = asText({ version: MY_COMBOS_VERSION, combos });
+  const parsed = text === undefined ? undefined : parseMyCombos(text);
+  return parsed?.unreadable === undefined ? parsed?.records : undefined;
+}
+
+/** A parsed value as JSON again; undefined when it is nested too deep to write out. */
+function asText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
 }

@@ -8,18 +8,22 @@ import { addMyCombos } from './my_combos';
 import { MAX_MY_COMBOS, type MyComboRecord } from './my_combos_format';
 import { readMyCombos } from './my_combos_read';
 import { addWorkouts, type PracticeEntry, readPracticeLog } from './practice_log';
-import { SharedPrefs } from './shared_preferences';
+import { removeWhiteSpaces, SharedPrefs } from './shared_preferences';
+import { catalogue, combosSetUp } from '../data/combos_data';
 
 /** What an import would add to the store as it is now. */
 export type ImportPlan = {
   workouts: PracticeEntry[];
-  /** Combos to add (each keeps its id unless taken), and those already here. */
+  /** Combos to add (each keeps its id unless taken). */
   combos: MyComboRecord[];
-  sameCombos: Set<string>;
+  /** The file's combos already here (the same name and strikes): by its id, the learner's. */
+  sameCombos: Map<string, string>;
   /** Combos that will not fit under the limit. */
   combosLeftOut: number;
-  /** Marks not yet set here, by kind; a combo's heart follows its combo. */
+  /** Marks not yet set here, by kind, under the ids they are set on. */
   marks: Record<MarkKind, string[]>;
+  /** The file's ids of combos to add that are hearted: the heart follows the combo's new id. */
+  comboHearts: string[];
 };
 
 /** Two entries are the same workout: the same start, or, for entries without one, the same figures. */
@@ -29,8 +33,7 @@ function workoutKey(e: PracticeEntry): string {
     : JSON.stringify([e.date, e.utcOffset, e.rounds, e.minutes, e.strikes, e.combos ?? null]);
 }
 
-const sameCombo = (a: MyComboRecord, b: MyComboRecord) =>
-  a.name === b.name && a.strikes.join('|') === b.strikes.join('|');
+const comboKey = (r: MyComboRecord) => JSON.stringify([r.name, r.strikes]);
 
 export function planImport(backup: Backup): ImportPlan {
   const present = new Set(readPracticeLog().map(workoutKey));
@@ -42,34 +45,55 @@ export function planImport(backup: Backup): ImportPlan {
     workouts.push(entry);
   }
 
-  const mine = readMyCombos();
-  const own = new Map((mine.readable ? mine.records : []).map((r) => [r.id, r]));
-  const sameCombos = new Set<string>();
+  // The records that could be read: some may be kept aside as damaged, these are still here.
+  const mine = readMyCombos().records;
+  const ownById = new Map(mine.map((r) => [r.id, r]));
+  const ownByContent = new Map<string, string>();
+  for (const r of mine) if (!ownByContent.has(comboKey(r))) ownByContent.set(comboKey(r), r.id);
+  const sameCombos = new Map<string, string>();
   const fresh: MyComboRecord[] = [];
   for (const record of backup.combos) {
-    const here = own.get(record.id);
-    if (here && sameCombo(here, record)) sameCombos.add(record.id);
+    // Already here under its own id, or under the new one an earlier import of the file gave it.
+    const here = ownById.get(record.id);
+    const same =
+      here && comboKey(here) === comboKey(record) ? here.id : ownByContent.get(comboKey(record));
+    if (same !== undefined) sameCombos.set(record.id, same);
     else fresh.push(record);
   }
-  const room = Math.max(0, MAX_MY_COMBOS - own.size);
+  const room = Math.max(0, MAX_MY_COMBOS - mine.length);
   const combos = fresh.slice(0, room);
+  const adding = new Set(combos.map((c) => c.id));
 
   const prefs = new SharedPrefs();
-  const incomingIds = new Set(backup.combos.map((r) => r.id));
+  // A favourite is of a strike or a combo this app has; any other id would mark nothing.
+  const hearted = new Set(
+    [...catalogue().keys(), ...combosSetUp().map((c) => c.id), ...mine.map((r) => r.id)].map(
+      removeWhiteSpaces,
+    ),
+  );
+  const incoming = new Map(backup.combos.map((r) => [removeWhiteSpaces(r.id), r.id]));
   const marks: Record<MarkKind, string[]> = { favorite: [], seen: [], like: [] };
+  const comboHearts: string[] = [];
   for (const kind of MARK_KINDS) {
+    const ids = new Set<string>();
     for (const id of backup.marks[kind]) {
-      // A heart of a combo in the file goes with that combo: never onto another combo of the
-      // learner's that has the same id, nor anywhere when the combo does not fit.
-      if (kind === 'favorite' && incomingIds.has(id)) {
-        if (!sameCombos.has(id) && !combos.some((c) => c.id === id)) continue;
-        if (!sameCombos.has(id)) {
-          marks[kind].push(id);
+      let target = id;
+      if (kind === 'favorite') {
+        // A heart of a combo in the file goes with that combo: never onto another combo of the
+        // learner's that has the same id, nor anywhere when the combo does not fit.
+        const fileId = incoming.get(id);
+        if (fileId !== undefined && adding.has(fileId)) {
+          comboHearts.push(fileId);
           continue;
         }
+        const same = fileId === undefined ? undefined : sameCombos.get(fileId);
+        if (fileId !== undefined && same === undefined) continue;
+        target = same === undefined ? id : removeWhiteSpaces(same);
+        if (!hearted.has(target)) continue;
       }
-      if (!prefs.getBoolData(id + kind, false)) marks[kind].push(id);
+      if (!prefs.getBoolData(target + kind, false)) ids.add(target);
     }
+    marks[kind] = [...ids];
   }
   return {
     workouts,
@@ -77,6 +101,7 @@ export function planImport(backup: Backup): ImportPlan {
     sameCombos,
     combosLeftOut: fresh.length - combos.length,
     marks,
+    comboHearts,
   };
 }
 
@@ -87,9 +112,8 @@ export function planSummary(plan: ImportPlan): { adds: string | null; leftOut: s
   const parts: string[] = [];
   if (plan.workouts.length) parts.push(count(plan.workouts.length, 'workout', 'workouts'));
   if (plan.combos.length) parts.push(count(plan.combos.length, 'combo', 'combos'));
-  if (plan.marks.favorite.length) {
-    parts.push(count(plan.marks.favorite.length, 'favourite', 'favourites'));
-  }
+  const favourites = plan.marks.favorite.length + plan.comboHearts.length;
+  if (favourites) parts.push(count(favourites, 'favourite', 'favourites'));
   const videoMarks = plan.marks.seen.length + plan.marks.like.length;
   if (videoMarks) parts.push(count(videoMarks, 'video mark', 'video marks'));
   return {
@@ -119,14 +143,16 @@ export function applyImport(
   plan.combosLeftOut += leftOut;
   const renamed = new Map(added.map((a) => [a.from, a.record.id]));
   plan.combos = added.map((a) => a.record);
+  // A combo that did not fit after all (another tab added some meanwhile) takes no heart.
+  plan.comboHearts = plan.comboHearts.filter((id) => renamed.has(id));
   const prefs = new SharedPrefs();
-  for (const kind of MARK_KINDS) {
-    for (const id of plan.marks[kind]) {
-      const target = kind === 'favorite' ? (renamed.get(id) ?? id) : id;
-      writes.push(prefs.setBoolData(target + kind, true));
-    }
+  for (const id of plan.comboHearts) {
+    writes.push(prefs.setBoolData(renamed.get(id) + 'favorite', true));
   }
-  if (replaceSettings) applySettings(backup.settings);
+  for (const kind of MARK_KINDS) {
+    for (const id of plan.marks[kind]) writes.push(prefs.setBoolData(id + kind, true));
+  }
+  if (replaceSettings) writes.push(applySettings(backup.settings));
   return {
     plan,
     settingsReplaced: replaceSettings,

@@ -94,29 +94,38 @@ export function validSettings(v: unknown): BackupSettings | undefined {
   };
 }
 
-/** Puts a backup's settings in place of the learner's, and the reminders with them. */
-export function applySettings(settings: BackupSettings): void {
-  setStance(settings.stance);
-  setPracticeSpeed(settings.practice.speed);
-  setPracticeMirror(settings.practice.mirror);
-  saveChoices(settings.drill);
+/**
+ * Puts a backup's settings in place of the learner's. Resolves false when the store refused any
+ * of them; the reminders are then set from what it holds.
+ */
+export async function applySettings(settings: BackupSettings): Promise<boolean> {
   const prefs = new SharedPrefs();
-  prefs.setBoolData(AppManager.notificationFlagKey, settings.reminders.on);
+  const writes = [
+    setStance(settings.stance),
+    setPracticeSpeed(settings.practice.speed),
+    setPracticeMirror(settings.practice.mirror),
+    saveChoices(settings.drill),
+    prefs.setBoolData(AppManager.notificationFlagKey, settings.reminders.on),
+  ];
   for (const day of daysData) {
     const from = settings.reminders.days.find((d) => d.day === day.dayName);
     if (!from) continue;
-    prefs.setBoolData(day.flagKey, from.on);
-    prefs.setIntData(day.hourKey, from.hour);
-    prefs.setIntData(day.minuteKey, from.minute);
+    writes.push(
+      prefs.setBoolData(day.flagKey, from.on),
+      prefs.setIntData(day.hourKey, from.hour),
+      prefs.setIntData(day.minuteKey, from.minute),
+    );
   }
+  const stored = (await Promise.all(writes)).every(Boolean);
   loadReminderSettings();
   const manager = new NotificationManager();
-  if (!settings.reminders.on) {
+  if (!AppManager.notificationFlag) {
     void manager.cancelAllNotifications();
-    return;
+    return stored;
   }
   daysData.forEach((day, position) => {
     if (day.flag) void manager.scheduleWeeklyNotification(day, position);
     else void manager.cancelNotification(position);
   });
+  return stored;
 }

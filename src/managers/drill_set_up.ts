@@ -73,8 +73,8 @@ export function readChoices(): DrillChoices {
   };
 }
 
-export function saveChoices(choices: DrillChoices): void {
-  new SharedPrefs().setStringData(drillSetUpKey, JSON.stringify(choices));
+export function saveChoices(choices: DrillChoices): Promise<boolean> {
+  return new SharedPrefs().setStringData(drillSetUpKey, JSON.stringify(choices));
 }
 
 /**

@@ -1,6 +1,6 @@
 // Changes to the learner's own combos: each starts from what the store holds now, and writes
 // only while all of the stored value was read or what was not is kept aside.
-import { buildMyCombo, type ComboClass } from '../data/combos_data';
+import { buildMyCombo, type ComboClass, combosSetUp } from '../data/combos_data';
 import {
   MAX_COMBO_NAME,
   MAX_COMBO_STRIKES,
@@ -90,11 +90,11 @@ export function addMyCombos(incoming: readonly MyComboRecord[]): {
   stored: Promise<boolean>;
 } {
   const read = readAfresh();
-  if (!read.writable) {
-    return { added: [], leftOut: incoming.length, stored: Promise.resolve(incoming.length === 0) };
-  }
+  // None is left out for want of room under the limit: the refusal says they were not stored.
+  if (!read.writable) return { added: [], leftOut: 0, stored: Promise.resolve(!incoming.length) };
   const records = [...read.records];
-  const taken = new Set(records.map((r) => r.id));
+  // A library combo's id is taken too: a heart or a viewer by id would reach both.
+  const taken = new Set([...records, ...combosSetUp()].map((r) => r.id));
   const added: { from: string; record: MyComboRecord }[] = [];
   for (const record of incoming.slice(0, Math.max(0, MAX_MY_COMBOS - records.length))) {
     const id = taken.has(record.id) ? newId(taken) : record.id;

@@ -22,8 +22,8 @@ export function practiceSpeed(): PracticeSpeed {
   return isPracticeSpeed(stored) ? stored : 1;
 }
 
-export function setPracticeSpeed(speed: PracticeSpeed): void {
-  new SharedPrefs().setDoubleData(SPEED_KEY, speed);
+export function setPracticeSpeed(speed: PracticeSpeed): Promise<boolean> {
+  return new SharedPrefs().setDoubleData(SPEED_KEY, speed);
 }
 
 /** The speed after `speed`: 1 → 0.5 → 0.25 → 1. */
@@ -39,8 +39,8 @@ export function practiceMirror(): boolean {
   return new SharedPrefs().getBoolData(MIRROR_KEY, false);
 }
 
-export function setPracticeMirror(mirrored: boolean): void {
-  new SharedPrefs().setBoolData(MIRROR_KEY, mirrored);
+export function setPracticeMirror(mirrored: boolean): Promise<boolean> {
+  return new SharedPrefs().setBoolData(MIRROR_KEY, mirrored);
 }
 
 /** The frame shown at `seconds`. */

@@ -8,7 +8,11 @@ import { kept } from '../../test/fakes/kept_storage';
 import { control, disk } from '../../test/fakes/storage';
 import { startApp } from '../../test/render';
 import { resetKeptData } from '../managers/kept_data';
-import type { PracticeEntry } from '../managers/practice_log';
+import {
+  LOG_DAMAGED_MESSAGE,
+  LOG_SOME_DAMAGED_MESSAGE,
+  type PracticeEntry,
+} from '../managers/practice_log';
 import { SAVE_FAILED_TEXT, SharedPrefs } from '../managers/shared_preferences';
 import { openRoute } from '../navigation';
 import { NOT_ALL_STORED_TEXT } from './history/backup_section';
@@ -88,6 +92,26 @@ describe('the history screen', () => {
     expect(await screen.findByRole('button', { name: 'Start' })).toBeTruthy();
   });
 
+  it.each([
+    ['is not JSON', '[{"date": "2027-01-05", ', LOG_DAMAGED_MESSAGE, 'No workouts yet'],
+    [
+      'has a damaged entry',
+      JSON.stringify([entry('2027-01-05'), { ...entry('2027-01-04'), rounds: 'two' }]),
+      LOG_SOME_DAMAGED_MESSAGE,
+      'Tue 5 Jan 2027',
+    ],
+  ])('with a log that %s says once that it is kept aside', async (_, text, notice, shown) => {
+    time.now = NOW;
+    disk.set('drilllog', JSON.stringify(text));
+    await startApp();
+    await screen.findByText('Korvath');
+    await act(async () => {
+      void openRoute('/history_page');
+    });
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('exports a backup under the day’s name', async () => {
     await openHistory();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export my data' })));
@@ -137,6 +161,8 @@ describe('the history screen', () => {
     control.failWrites = true;
     pickFile(text);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import data' })));
+    // Settings asked for and refused too: not told as replaced.
+    fireEvent(screen.getByLabelText('Also replace my settings'), 'valueChange', true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import' })));
     expect(screen.getByTestId('backup status').props.children).toBe(NOT_ALL_STORED_TEXT);
     // The store's own note says so too.
@@ -178,5 +204,22 @@ describe('asking the browser to keep the data', () => {
     expect(kept.requests).toBe(0);
     await openHistory();
     expect(kept.requests).toBe(1);
+  });
+
+  it('asks after an import into an empty store, and says what the browser answered', async () => {
+    await openHistory();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export my data' })));
+    const text = savedFiles[0].text;
+    resetKeptData();
+    pretendSystem('web');
+    kept.state = 'mayClear';
+    kept.granted = 'kept';
+    await openHistory([]);
+    expect(await screen.findByText(/^Your browser may clear this app’s data/)).toBeTruthy();
+    pickFile(text);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import data' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Import' })));
+    expect(kept.requests).toBe(2);
+    expect(await screen.findByText('Your browser keeps this app’s data.')).toBeTruthy();
   });
 });

@@ -6,13 +6,16 @@ import { categoriesSetUp } from '../data/categories_data';
 import { colors, fontSizes, spacing } from '../theme';
 import {
   dayNumber,
+  listenForPracticeLogNotice,
   localDate,
   type PracticeEntry,
   readPracticeLog,
+  takePracticeLogNotice,
 } from '../managers/practice_log';
 import { categoryCalls, totals, weeklyMinutes } from '../managers/practice_stats';
 import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { openRoute } from '../navigation';
+import { showToast } from '../notes';
 import { clock } from '../platform/clock';
 import { AppText } from '../widgets/app_text';
 import { useDialogHost } from '../widgets/dialog_host';
@@ -35,6 +38,9 @@ function newestFirst(log: readonly PracticeEntry[]): PracticeEntry[] {
 
 const keyOf = (e: PracticeEntry, i: number) => `${e.started ?? e.date} ${i}`;
 
+/** How long the note about a damaged log stays up: it is two sentences, read once. */
+const NOTICE_MS = 6000;
+
 /** The practice log as charts, totals and every workout, and the learner's data to take along. */
 export function HistoryPage() {
   const redraw = useRedraw();
@@ -47,6 +53,15 @@ export function HistoryPage() {
 
   // Someone looking at their history has something worth keeping.
   useEffect(() => keepDataWhenWorthIt(), []);
+  // A log that could not be read, whole or in part, is missing here: said once, as on the drill.
+  useEffect(() => {
+    const tell = () => {
+      const notice = takePracticeLogNotice();
+      if (notice) showToast(notice, { ms: NOTICE_MS });
+    };
+    tell();
+    return listenForPracticeLogNotice(tell);
+  }, []);
 
   const toDrill = async () => {
     const first = categoriesSetUp()[0];

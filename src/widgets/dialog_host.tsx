@@ -7,10 +7,12 @@
 // a dialog, named so for screen readers, over the screen, on top of any already shown; `host.closeDialog()` closes the
 // top-most one. A tap outside the dialog, or the back key, closes it too. `host` keeps its
 // identity for the life of the screen.
-import { type ReactNode, useMemo, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../theme';
+import { navigationGate } from '../navigation_gate';
 import { AppPressable } from './pressable';
 
 export type DialogHost = { showDialog(view: ReactNode, name: string): void; closeDialog(): void };
@@ -21,12 +23,18 @@ let nextKey = 0;
 
 export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
   const [shown, setShown] = useState<readonly Shown[]>([]);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const host = useMemo<DialogHost>(
     () => ({
       showDialog: (view, name) => setShown((list) => [...list, { key: nextKey++, view, name }]),
-      closeDialog: () => setShown((list) => list.slice(0, -1)),
+      closeDialog: () => {
+        // What lay under the dialog's button is there at once: the rest of the tap's burst
+        // must not reach it.
+        navigationGate.close((key) => routeKey === undefined || key === routeKey);
+        setShown((list) => list.slice(0, -1));
+      },
     }),
-    [],
+    [routeKey],
   );
   const dialogs = shown.map(({ key, view, name }) => (
     <Modal
@@ -60,5 +68,12 @@ export function useDialogHost(): { host: DialogHost; dialogs: ReactNode } {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
   barrier: { backgroundColor: colors.black54 },
-  content: { zIndex: 1, marginHorizontal: 40, marginVertical: spacing.xxxl, alignItems: 'stretch' },
+  // Narrower margins on a narrow window, and no taller than it: a long dialog scrolls inside.
+  content: {
+    zIndex: 1,
+    marginHorizontal: '10%',
+    marginVertical: spacing.xxxl,
+    alignItems: 'stretch',
+    flexShrink: 1,
+  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
 import {
@@ -85,6 +85,8 @@ export function BackupSection({ host, onImported }: { host: DialogHost; onImport
           host.closeDialog();
           const { plan, stored } = applyImport(read.backup, { replaceSettings });
           keepDataWhenWorthIt();
+          // The first things worth keeping may have just come: the browser's answer changes.
+          if (isWeb) void keptState().then(setKept);
           // Told only once the store has it: a refused write is not an import.
           const allStored = await stored;
           const { adds, leftOut } = planSummary(plan);
@@ -94,7 +96,7 @@ export function BackupSection({ host, onImported }: { host: DialogHost; onImport
               ? `Imported ${adds}.`
               : 'Nothing new to import.';
           setStatus({
-            text: [added, leftOut, replaceSettings ? 'Settings replaced.' : null]
+            text: [added, leftOut, replaceSettings && allStored ? 'Settings replaced.' : null]
               .filter(Boolean)
               .join(' '),
             problem: !allStored || plan.combosLeftOut > 0,
@@ -129,9 +131,9 @@ export function BackupSection({ host, onImported }: { host: DialogHost; onImport
   );
 }
 
-function Button({ label, onPress }: { label: string; onPress: () => void }) {
+function Button({ label, onPress, wide }: { label: string; onPress: () => void; wide?: boolean }) {
   return (
-    <AppPressable label={label} onPress={onPress} style={styles.button}>
+    <AppPressable label={label} onPress={onPress} style={[styles.button, wide && styles.wide]}>
       <AppText style={styles.buttonText}>{label}</AppText>
     </AppPressable>
   );
@@ -149,8 +151,9 @@ function ImportDialog({
 }) {
   const [replace, setReplace] = useState(false);
   const { adds, leftOut } = planSummary(planImport(backup));
+  // It scrolls, and its buttons go one under the other, where the window is small or zoomed.
   return (
-    <View style={styles.dialog}>
+    <ScrollView style={styles.dialog} contentContainerStyle={styles.dialogBody}>
       <AppText style={styles.title} accessibilityRole="header">
         Import data
       </AppText>
@@ -167,11 +170,11 @@ function ImportDialog({
           trackColor={{ true: colors.accent, false: colors.grey }}
         />
       </View>
-      <View style={styles.buttons}>
-        <Button label="Cancel" onPress={onCancel} />
-        <Button label="Import" onPress={() => onImport(replace)} />
+      <View style={[styles.buttons, styles.wrap]}>
+        <Button label="Cancel" onPress={onCancel} wide />
+        <Button label="Import" onPress={() => onImport(replace)} wide />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -198,7 +201,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   buttonText: { fontSize: fontSizes.body, textAlign: 'center' },
-  dialog: { backgroundColor: colors.panel, borderRadius: 8, padding: spacing.xl },
+  wide: { minWidth: 96 },
+  wrap: { flexWrap: 'wrap' },
+  dialog: { backgroundColor: colors.panel, borderRadius: 8, flexGrow: 0 },
+  dialogBody: { padding: spacing.xl },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
