@@ -6,16 +6,13 @@ import { categoriesSetUp } from '../data/categories_data';
 import { colors, fontSizes, spacing } from '../theme';
 import {
   dayNumber,
-  listenForPracticeLogNotice,
   localDate,
   type PracticeEntry,
   readPracticeLog,
-  takePracticeLogNotice,
 } from '../managers/practice_log';
 import { categoryCalls, totals, weeklyMinutes } from '../managers/practice_stats';
 import { keepDataWhenWorthIt } from '../managers/kept_data';
 import { openRoute } from '../navigation';
-import { showToast } from '../notes';
 import { clock } from '../platform/clock';
 import { AppText } from '../widgets/app_text';
 import { useDialogHost } from '../widgets/dialog_host';
@@ -23,6 +20,7 @@ import { MusicButton } from '../widgets/music_button';
 import { AppPressable } from '../widgets/pressable';
 import { ScreenBody, TopBar, TopBarBand } from '../widgets/top_bar';
 import { useRedraw } from '../widgets/use_redraw';
+import { useLogNotice } from './drill/use_log_notice';
 import { BackupSection } from './history/backup_section';
 import { CategoryChart } from './history/category_chart';
 import { TotalsCard } from './history/totals_card';
@@ -38,9 +36,6 @@ function newestFirst(log: readonly PracticeEntry[]): PracticeEntry[] {
 
 const keyOf = (e: PracticeEntry, i: number) => `${e.started ?? e.date} ${i}`;
 
-/** How long the note about a damaged log stays up: it is two sentences, read once. */
-const NOTICE_MS = 6000;
-
 /** The practice log as charts, totals and every workout, and the learner's data to take along. */
 export function HistoryPage() {
   const redraw = useRedraw();
@@ -53,15 +48,7 @@ export function HistoryPage() {
 
   // Someone looking at their history has something worth keeping.
   useEffect(() => keepDataWhenWorthIt(), []);
-  // A log that could not be read, whole or in part, is missing here: said once, as on the drill.
-  useEffect(() => {
-    const tell = () => {
-      const notice = takePracticeLogNotice();
-      if (notice) showToast(notice, { ms: NOTICE_MS });
-    };
-    tell();
-    return listenForPracticeLogNotice(tell);
-  }, []);
+  useLogNotice();
 
   const toDrill = async () => {
     const first = categoriesSetUp()[0];

@@ -1,23 +1,14 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
-import {
-  listenForPracticeLogNotice,
-  localDate,
-  readPracticeLog,
-  takePracticeLogNotice,
-  weekFigures,
-} from '../../managers/practice_log';
-import { showToast } from '../../notes';
+import { localDate, readPracticeLog, weekFigures } from '../../managers/practice_log';
 import { clock } from '../../platform/clock';
 import { openRoute } from '../../navigation';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
 import { AppPressable } from '../../widgets/pressable';
+import { useLogNotice } from './use_log_notice';
 
-/** How long the note about a damaged log stays up: it is two sentences, read once. */
-const NOTICE_MS = 6000;
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 function today(): string {
@@ -30,15 +21,7 @@ function today(): string {
  * whole history (`onReturn` runs when that screen closes: an import there may change the set-up).
  */
 export function PracticeSummary({ onReturn }: { onReturn: () => void }) {
-  // A damaged log is told about once: when the summary first meets it, or its copy is made.
-  useEffect(() => {
-    const tell = () => {
-      const notice = takePracticeLogNotice();
-      if (notice) showToast(notice, { ms: NOTICE_MS });
-    };
-    tell();
-    return listenForPracticeLogNotice(tell);
-  }, []);
+  useLogNotice();
   const date = today();
   const figures = weekFigures(readPracticeLog(), date);
   const minutes = Math.round(figures.minutes);
