@@ -9,9 +9,9 @@ import {
   expectNoAxeViolations,
   journey,
   openCombo,
+  openCombos,
   settled,
   shown,
-  startsWith,
   still,
 } from './lib.mjs';
 
@@ -30,12 +30,7 @@ async function scrollToEnd(page) {
 journey(
   'combos: home → Combos → New combo with three strikes → Save → reload → under "My combos"',
   async ({ page }) => {
-    await shown(page, 'tab', 'Page 3').click();
-    await still(page);
-    await shown(page, 'button', startsWith('Combos')).click();
-    await page.waitForURL(`${BASE_URL}/combos_page`);
-    await settled(page);
-    await shown(page, 'heading', 'Beginner').waitFor();
+    await openCombos(page);
     await page.screenshot({ path: `${SHOTS}/combos.png` });
     // A new list has no own combos: no heading for them.
     await scrollToEnd(page);

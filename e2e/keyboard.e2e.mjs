@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { openKickDrill } from './drill_steps.mjs';
-import { BASE_URL, journey, settled, shown, startsWith, still } from './lib.mjs';
+import { BASE_URL, journey, openCombos, settled, shown } from './lib.mjs';
 
 /** The name of the control that has the focus, or null when it has fallen to the page. */
 const focused = (page) =>
@@ -15,11 +15,7 @@ const focused = (page) =>
 journey(
   'combo editor by keyboard: the focus stays on a control through every change',
   async ({ page }) => {
-    await shown(page, 'tab', 'Page 3').click();
-    await still(page);
-    await shown(page, 'button', startsWith('Combos')).click();
-    await page.waitForURL(`${BASE_URL}/combos_page`);
-    await settled(page);
+    await openCombos(page);
     await shown(page, 'button', 'New combo').click();
     await page.waitForURL(`${BASE_URL}/combo_editor_page`);
     await settled(page);
@@ -130,11 +126,7 @@ journey(
 
     // The combos screen's Stance, in its top bar: the same keys.
     await page.goto(`${BASE_URL}/`);
-    await shown(page, 'tab', 'Page 3').click();
-    await still(page);
-    await shown(page, 'button', startsWith('Combos')).click();
-    await page.waitForURL(`${BASE_URL}/combos_page`);
-    await settled(page);
+    await openCombos(page);
     await shown(page, 'radio', 'Southpaw').focus();
     await page.keyboard.press('ArrowLeft');
     assert.deepEqual(await radioState(page, 'Stance'), {

@@ -387,18 +387,23 @@ export async function openKicks(page) {
   await settled(page);
 }
 
-/**
- * From home to the combo viewer of the combo titled `title`, as a user goes: the carousel's
- * Combos page, the combos screen, scrolled until the combo's row is drawn, and a tap on it.
- */
-export async function openCombo(page, title) {
+/** From home to the combos screen, as a user goes: the carousel's Combos page, then its tap. */
+export async function openCombos(page) {
   await shown(page, 'tab', 'Page 3').click();
   await still(page);
   await shown(page, 'button', startsWith('Combos')).click();
   await page.waitForURL(new URL('/combos_page', page.url()).href);
   await shown(page, 'heading', 'Beginner').waitFor();
-  // A tap before the opening has settled is dropped on purpose; the row may be drawn at once.
+  // A tap before the opening has settled is dropped on purpose.
   await settled(page);
+}
+
+/**
+ * From home to the combo viewer of the combo titled `title`, as a user goes: the carousel's
+ * Combos page, the combos screen, scrolled until the combo's row is drawn, and a tap on it.
+ */
+export async function openCombo(page, title) {
+  await openCombos(page);
   const row = page.getByRole('button', { name: title, exact: true });
   // The list draws only the rows near the screen.
   for (let i = 0; i < 60 && (await row.count()) === 0; i++) {

@@ -2,21 +2,13 @@
 // export itself, so that it can take the server away and bring back a new export on the same
 // origin (a service worker belongs to its origin).
 import assert from 'node:assert/strict';
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import os from 'node:os';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { distDir, serve } from '../scripts/serve_web.mjs';
+import { serve } from '../scripts/serve_web.mjs';
 import { recordAudio } from './drill_steps.mjs';
-import { CLIPS_CACHE, writeServiceWorker } from '../scripts/lib/service_worker.mjs';
+import { CLIPS_CACHE } from '../scripts/lib/service_worker.mjs';
+import { BUILD_MARK, twoExports } from './exports.mjs';
 import {
   appLive,
   BASE_URL,
@@ -86,8 +78,6 @@ const loadedPictures = (page) =>
       ).length,
   );
 
-const BUILD_MARK = 'korvath-build';
-
 journey(
   'offline: installable, then home, the Kick list, Front Kick frame by frame and a drill with no connection; a new export offers "Update ready — Reload"',
   {
@@ -97,21 +87,8 @@ journey(
     prepare: (context) => context.addInitScript(recordAudio),
   },
   async ({ page, context }) => {
-    // The second export: the first with one file changed, and its worker made again.
-    const work = mkdtempSync(path.join(os.tmpdir(), 'korvath-offline-'));
-    const first = path.join(work, 'first');
-    const second = path.join(work, 'second');
-    cpSync(distDir(), first, { recursive: true });
-    cpSync(distDir(), second, { recursive: true });
-    const page2 = path.join(second, 'index.html');
-    writeFileSync(
-      page2,
-      readFileSync(page2, 'utf8').replace(
-        '</head>',
-        `<meta name="${BUILD_MARK}" content="second" /></head>`,
-      ),
-    );
-    writeServiceWorker(second);
+    // The second export: the first with its page changed, and its worker made again.
+    const { work, first, second } = twoExports('korvath-offline-');
 
     const frontKickBytes = statSync(
       path.join(

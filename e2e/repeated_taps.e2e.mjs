@@ -5,6 +5,7 @@ import {
   centreOf,
   expectNoAxeViolations,
   journey,
+  openCombos,
   settled,
   shown,
   startsWith,
@@ -113,16 +114,6 @@ const withOwnCombo = (context) =>
   }, OWN);
 
 const storedStance = (page) => page.evaluate(() => localStorage.getItem('stance'));
-
-/** Home → the combos screen, settled. */
-async function openCombos(page) {
-  await shown(page, 'tab', 'Page 3').click();
-  await still(page);
-  await shown(page, 'button', startsWith('Combos')).click();
-  await page.waitForURL(`${BASE_URL}/combos_page`);
-  await shown(page, 'heading', 'Beginner').waitFor();
-  await settled(page);
-}
 
 journey(
   'the rest of a burst on Save or Delete, 250 ms apart, does not reach the stance chips below',

@@ -2,16 +2,12 @@
 // screen, one in a workout, one with a combo being made. The journey serves the export itself,
 // to bring a new export on the same origin (a service worker belongs to its origin).
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 
-import { writeServiceWorker } from '../scripts/lib/service_worker.mjs';
-import { distDir, serve } from '../scripts/serve_web.mjs';
+import { serve } from '../scripts/serve_web.mjs';
 import { endWorkout, openKickDrill } from './drill_steps.mjs';
-import { appLive, journey, settled, shown, startsWith, still } from './lib.mjs';
-
-const BUILD_MARK = 'korvath-build';
+import { BUILD_MARK, twoExports } from './exports.mjs';
+import { appLive, journey, openCombos, settled, shown, still } from './lib.mjs';
 
 /** The export served on 127.0.0.1 (`port` 0: a free one); stop() closes it at once. */
 async function serveExport(dir, port = 0) {
@@ -83,20 +79,7 @@ journey(
   'a new version: its note covers no control, and no tab reloads under a workout or an unsaved combo',
   { path: null, serviceWorkers: 'allow', profile: true },
   async ({ page, context }) => {
-    const work = mkdtempSync(path.join(os.tmpdir(), 'korvath-update-'));
-    const first = path.join(work, 'first');
-    const second = path.join(work, 'second');
-    cpSync(distDir(), first, { recursive: true });
-    cpSync(distDir(), second, { recursive: true });
-    const page2 = path.join(second, 'index.html');
-    writeFileSync(
-      page2,
-      readFileSync(page2, 'utf8').replace(
-        '</head>',
-        `<meta name="${BUILD_MARK}" content="second" /></head>`,
-      ),
-    );
-    writeServiceWorker(second);
+    const { work, first, second } = twoExports('korvath-update-');
 
     let server = await serveExport(first);
     const base = `http://127.0.0.1:${server.port}`;
@@ -113,11 +96,7 @@ journey(
       await shown(workout, 'button', 'Start').click();
       await workout.getByText('Get ready').waitFor();
       await openControlled(draft, base);
-      await shown(draft, 'tab', 'Page 3').click();
-      await still(draft);
-      await shown(draft, 'button', startsWith('Combos')).click();
-      await draft.waitForURL(`${base}/combos_page`);
-      await settled(draft);
+      await openCombos(draft);
       await shown(draft, 'button', 'New combo').click();
       await draft.waitForURL(`${base}/combo_editor_page`);
       await settled(draft);
