@@ -1,42 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
 import { advanceClock } from '../../test/fakes/clock';
 import { engine, heard, interrupt, remote } from '../../test/fakes/drill_audio';
 import { said, speechControl } from '../../test/fakes/speech';
 import { disk } from '../../test/fakes/storage';
-import { startApp } from '../../test/render';
+import { openKickDrill } from '../../test/drill';
 import { callSounds } from '../data/call_sounds';
 import { categoriesSetUp } from '../data/categories_data';
 import { combosSetUp } from '../data/combos_data';
 import { readChoices } from '../managers/drill_set_up';
 import { SharedPrefs } from '../managers/shared_preferences';
-import { openRoute } from '../navigation';
 
 // The drill with its default, recorded calls: every sound is handed to the audio engine when
 // the workout starts, and the engine's clock is the workout's.
 
-const KICK = { title: 'Kick', orgTitle: null, number: 4 };
 const BELL = 'assets/sounds/bell.mp3';
 const KNOCK = 'assets/sounds/knock.mp3';
 const FIRST = callSounds.First.path;
 /** Which text each call clip says. */
 const textOf = new Map(Object.entries(callSounds).map(([text, s]) => [s.path, text]));
-
-async function openDrill() {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  await startApp();
-  await screen.findByText('Korvath');
-  await act(async () => {
-    void openRoute('/drill_page', KICK);
-  });
-  await screen.findByRole('button', { name: 'Start' });
-  return (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
-}
 
 /** Workout time passes with the app's timers running (the app in front). */
 async function pass(ms: number) {
@@ -89,7 +72,7 @@ describe('a drill with recorded calls', () => {
   it('hands the whole plan to the engine: the bells, the knock and every call at its moment', async () => {
     // No voice on the device: the recordings are heard all the same.
     speechControl.voice = false;
-    await openDrill();
+    await openKickDrill();
     expect(screen.getByRole('radio', { name: 'Recorded', checked: true })).toBeTruthy();
     start('2 rounds', '1 min', '30 s', 'Fast');
     const sounds = engine().sounds;
@@ -122,7 +105,7 @@ describe('a drill with recorded calls', () => {
   });
 
   it('with the phone’s voice chosen speaks the calls, the engine keeping the bells, and remembers it', async () => {
-    await openDrill();
+    await openKickDrill();
     start('1 round', '1 min', 'Fast', 'Phone’s voice');
     expect(new Set(engine().sounds.map((s) => s.clip))).toEqual(new Set([BELL, KNOCK]));
     await pass(10000);
@@ -132,7 +115,7 @@ describe('a drill with recorded calls', () => {
   });
 
   it('queues a combo’s names one after another by their lengths', async () => {
-    await openDrill();
+    await openKickDrill();
     start('Combos', '1 round', '1 min', 'Slow');
     const byTitle = new Map(combosSetUp().map((c) => [c.title, c.strikes.map((s) => s.title)]));
     const sounds = engine().sounds.filter((s) => s.clip.includes('/calls/') && s.clip !== FIRST);
@@ -152,7 +135,7 @@ describe('a drill with recorded calls', () => {
   });
 
   it('pauses, resumes and ends on the engine, and the log counts every call heard', async () => {
-    await openDrill();
+    await openKickDrill();
     start('1 round', '1 min', 'Fast');
     await pass(20000);
     press('Pause');
@@ -176,7 +159,7 @@ describe('a drill with recorded calls', () => {
   it.each<AppStateStatus>(['background', 'inactive'])(
     'runs on when the app goes %s, and stores the round under way',
     async (state) => {
-      const appState = await openDrill();
+      const appState = await openKickDrill();
       start('2 rounds', '1 min', 'Fast');
       await pass(35000);
       appState(state);
@@ -197,7 +180,7 @@ describe('a drill with recorded calls', () => {
   );
 
   it('pauses for an interruption and stays paused until the user resumes', async () => {
-    const appState = await openDrill();
+    const appState = await openKickDrill();
     start('1 round', '1 min', 'Fast');
     await pass(20000);
     act(() => interrupt());
@@ -216,7 +199,7 @@ describe('a drill with recorded calls', () => {
   });
 
   it('shows the round, its time left and the next rest on the lock screen, cleared at End', async () => {
-    await openDrill();
+    await openKickDrill();
     start('2 rounds', '1 min', '30 s', 'Fast');
     const last = () => engine().nowPlaying.at(-1);
     expect(last()).toEqual({

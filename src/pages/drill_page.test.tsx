@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { advanceClock, time } from '../../test/fakes/clock';
 import { awake } from '../../test/fakes/keep_awake';
 import { said, speechCalls, speechControl } from '../../test/fakes/speech';
 import { hidePage, pageHideListeners } from '../../test/fakes/page_hide';
 import { disk, writes } from '../../test/fakes/storage';
+import { openKickDrill } from '../../test/drill';
 import { closeTopScreen, startApp } from '../../test/render';
 import { engine, heard } from '../../test/fakes/drill_audio';
 import { clips } from '../../test/fakes/video';
@@ -18,27 +19,8 @@ import { colors } from '../theme';
 import { openRoute } from '../navigation';
 import { navigationGate } from '../navigation_gate';
 
-const KICK = { title: 'Kick', orgTitle: null, number: 4 };
 /** The kick titles, from a catalogue built once the store is open. */
 const kickTitles = () => new Set(categoriesSetUp()[4].strikes.map((s) => s.title));
-
-/** Starts the app and opens the drill for the kicks; hands back the app-state listener. */
-async function openDrill() {
-  const listeners: ((state: AppStateStatus) => void)[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
-    if (type === 'change') listeners.push(listener);
-    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-  });
-  await startApp();
-  await screen.findByText('Korvath');
-  await act(async () => {
-    void openRoute('/drill_page', KICK);
-  });
-  await screen.findByRole('button', { name: 'Start' });
-  return {
-    appState: (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state))),
-  };
-}
 
 const choice = (name: string) => screen.getByRole('radio', { name });
 const isChecked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
@@ -91,7 +73,7 @@ describe('the drill set-up', () => {
   });
 
   it('offers each strike set with its count and disables the empty ones', async () => {
-    await openDrill();
+    await openKickDrill();
     expect(isChecked('All Kick')).toBe(true);
     expect(choice('All Kick').props.accessibilityHint).toBe('22 strikes');
     expect(isDisabled('Kick favourites')).toBe(true);
@@ -104,7 +86,7 @@ describe('the drill set-up', () => {
     disk.set('frontkickfavorite', 'true');
     disk.set('jabfavorite', 'true');
     disk.set('knifehandfavorite', 'true');
-    await openDrill();
+    await openKickDrill();
     expect(choice('Kick favourites').props.accessibilityHint).toBe('1 strike');
     expect(choice('Every favourite').props.accessibilityHint).toBe('2 strikes');
     expect(isDisabled('Kick favourites')).toBe(false);
@@ -112,7 +94,7 @@ describe('the drill set-up', () => {
 
   it('remembers the last set-up, and a favourites set that has emptied falls back', async () => {
     disk.set('frontkickfavorite', 'true');
-    await openDrill();
+    await openKickDrill();
     expect(isChecked('3 rounds') && isChecked('2 min') && isChecked('30 s')).toBe(true);
     expect(isChecked('Medium')).toBe(true);
     for (const name of ['Kick favourites', '5 rounds', '4 min', '60 s', 'Slow']) {
@@ -121,7 +103,7 @@ describe('the drill set-up', () => {
     act(() => closeTopScreen());
     await SharedPrefs.prefs.flush();
     disk.delete('frontkickfavorite');
-    await openDrill();
+    await openKickDrill();
     for (const name of ['5 rounds', '4 min', '60 s', 'Slow', 'All Kick']) {
       expect(isChecked(name)).toBe(true);
     }
@@ -129,7 +111,7 @@ describe('the drill set-up', () => {
 
   it('reads a damaged log as empty and leaves it alone until a workout ends', async () => {
     disk.set('drilllog', '"[{broken"');
-    await openDrill();
+    await openKickDrill();
     expect(screen.getByText('This week: 0 workouts, 0 min')).toBeTruthy();
     expect(screen.getByText('Streak: 0 weeks')).toBeTruthy();
     await startShortWorkout();
@@ -144,7 +126,7 @@ describe('the drill set-up', () => {
 describe('a drill workout', () => {
   it('gets ready, calls kicks through the round and stores it when it ends', async () => {
     time.now = Date.UTC(2026, 0, 7, 18, 0); // a Wednesday
-    await openDrill();
+    await openKickDrill();
     await startShortWorkout();
     expect(speechCalls[0]).toBe('warmUp');
     expect(awake.held).toBe(1);
@@ -194,7 +176,7 @@ describe('a drill workout', () => {
   });
 
   it('pauses with the time left kept, and nothing is said while paused', async () => {
-    await openDrill();
+    await openKickDrill();
     await startShortWorkout();
     await pass(20000);
     expect(screen.getByText('0:45')).toBeTruthy();
@@ -210,7 +192,7 @@ describe('a drill workout', () => {
   });
 
   it('ends every timer and the wake lock when the screen closes, keeping a finished round', async () => {
-    await openDrill();
+    await openKickDrill();
     await startShortWorkout('2 rounds');
     await pass(80000); // round 1 and into the rest
     expect(screen.getByText('Rest before round 2')).toBeTruthy();
@@ -228,7 +210,7 @@ describe('a drill workout', () => {
   });
 
   it('loops the called strike’s clip, muted, still while paused, released when the next comes', async () => {
-    await openDrill();
+    await openKickDrill();
     await startShortWorkout();
     await pass(6600); // the first call comes 1.5 s into the round
     const clipOf = (title: string) =>
@@ -252,7 +234,7 @@ describe('a drill workout', () => {
 
   it('shows the calls without speaking when there is no voice', async () => {
     speechControl.voice = false;
-    await openDrill();
+    await openKickDrill();
     await waitFor(() => expect(screen.queryByText('Start')).toBeTruthy());
     await act(async () => {});
     await startShortWorkout();
@@ -280,7 +262,7 @@ describe('what a workout leaves in the practice log', () => {
   }
 
   it('stores each round as its bell rings, and the round under way when the page goes', async () => {
-    const { appState } = await openDrill();
+    const appState = await openKickDrill();
     await startShortWorkout('3 rounds');
     await pass(50000);
     expect(await persisted()).toEqual([]);
@@ -309,14 +291,14 @@ describe('what a workout leaves in the practice log', () => {
 
   it('tells once of a log that is not JSON, keeps it aside, and only then logs afresh', async () => {
     disk.set('drilllog', '[{broken');
-    await openDrill();
+    await openKickDrill();
     expect(await screen.findByText(LOG_DAMAGED_MESSAGE)).toBeTruthy();
     expect(JSON.parse(disk.get('drilllogbackup')!)).toBe('[{broken');
     await startShortWorkout();
     await pass(66000);
     expect(await persisted()).toEqual([expect.objectContaining({ rounds: 1 })]);
     act(() => closeTopScreen());
-    await openDrill();
+    await openKickDrill();
     expect(screen.queryByText(LOG_DAMAGED_MESSAGE)).toBeNull();
   });
 
@@ -325,7 +307,7 @@ describe('what a workout leaves in the practice log', () => {
     const entry = (date: string) => ({ date, utcOffset: 0, rounds: 3, minutes: 6, strikes: 90 });
     const good = ['2026-01-05', '2026-01-06'].map(entry);
     disk.set('drilllog', JSON.stringify(JSON.stringify([good[0], entry('2026-02-30'), good[1]])));
-    await openDrill();
+    await openKickDrill();
     expect(screen.getByText('This week: 2 workouts, 12 min')).toBeTruthy();
     await startShortWorkout();
     await pass(66000);
@@ -359,7 +341,7 @@ describe('bursts on the drill’s big buttons', () => {
   const warmUps = () => speechCalls.filter((c) => c === 'warmUp').length;
 
   beforeEach(async () => {
-    await openDrill();
+    await openKickDrill();
     navigationGate.reset();
     navigationGate.now = () => now;
     await startShortWorkout();
@@ -441,7 +423,7 @@ describe('the drill set-up’s combo sources', () => {
   };
 
   it('offers the library’s combos whatever the category, and disables empty combo sources', async () => {
-    await openDrill();
+    await openKickDrill();
     const n = combosSetUp().length;
     expect(n).toBeGreaterThanOrEqual(36);
     expect(choice('Combos').props.accessibilityHint).toBe(`${n} combos`);
@@ -475,7 +457,7 @@ describe('the drill set-up’s combo sources', () => {
     ],
   ])('counts favourite and own combos with %s', async (_name, stored, favourites, own) => {
     for (const [key, value] of Object.entries(stored)) disk.set(key, value);
-    await openDrill();
+    await openKickDrill();
     expect(choice('Favourite combos').props.accessibilityHint).toBe(favourites);
     expect(choice('My combos').props.accessibilityHint).toBe(own);
     expect(isDisabled('My combos')).toBe(own === '0 combos');
@@ -485,25 +467,25 @@ describe('the drill set-up’s combo sources', () => {
   it('falls back to the category when the remembered combo source has emptied', async () => {
     disk.set('mycombos', storedText({ version: 1, combos: [ownCombo] }));
     disk.set('drillsetup', storedText({ strikes: 'myCombos', rounds: 2 }));
-    await openDrill();
+    await openKickDrill();
     expect(isChecked('My combos') && isChecked('2 rounds')).toBe(true);
     act(() => closeTopScreen());
     disk.set('mycombos', storedText({ version: 1, combos: [] }));
-    await openDrill();
+    await openKickDrill();
     expect(isChecked('All Kick') && isChecked('2 rounds')).toBe(true);
   });
 });
 
 describe('the stance', () => {
   it('is chosen on the set-up, stored as the one stance, and kept', async () => {
-    await openDrill();
+    await openKickDrill();
     expect(isChecked('Orthodox')).toBe(true);
     fireEvent.press(choice('Southpaw'));
     expect(isChecked('Southpaw') && !isChecked('Orthodox')).toBe(true);
     act(() => closeTopScreen());
     await SharedPrefs.prefs.flush();
     expect(disk.get('stance')).toBe('"southpaw"');
-    await openDrill();
+    await openKickDrill();
     expect(isChecked('Southpaw')).toBe(true);
   });
 
@@ -516,7 +498,7 @@ describe('the stance', () => {
     '%s with the Mirror switch %s shows the drill’s clips mirrored: %s',
     async (stance, switchOn, mirrored) => {
       disk.set('practicemirror', String(switchOn));
-      await openDrill();
+      await openKickDrill();
       fireEvent.press(choice(stance));
       fireEvent.press(choice('Combos'));
       await startShortWorkout();
@@ -531,7 +513,7 @@ describe('the stance', () => {
 
   it('mirrors a strike drill’s clip for a southpaw too', async () => {
     disk.set('stance', '"southpaw"');
-    await openDrill();
+    await openKickDrill();
     await startShortWorkout();
     await pass(6600);
     expect(screen.getByTestId('clip view').props.accessibilityHint).toBe('mirrored');
@@ -552,7 +534,7 @@ function callsById(titles: string[]): Record<string, number> {
 describe('a combo drill', () => {
   it('calls each combo as its names in turn, never twice in a row, and logs combos and strikes', async () => {
     time.now = Date.UTC(2026, 0, 7, 18, 0);
-    await openDrill();
+    await openKickDrill();
     fireEvent.press(choice('Combos'));
     await startShortWorkout();
     await pass(66000);
@@ -590,7 +572,7 @@ describe('a combo drill', () => {
   });
 
   it('plays the combo’s clips in turn, the next prepared unseen behind the one on screen', async () => {
-    await openDrill();
+    await openKickDrill();
     fireEvent.press(choice('Combos'));
     fireEvent.press(choice('1 round'));
     fireEvent.press(choice('1 min'));
